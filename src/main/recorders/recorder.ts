@@ -1,10 +1,8 @@
 // The interface every game recorder offers the controller, and the records it hands over.
+import type { ReportedGameId } from "../../shared/games";
 import type { MatchReport, PlayerIdentity } from "../contract/v2";
 
 export type { MatchReport, PlayerIdentity };
-
-/** The games a recorder can hear: those the service takes identities and reports for. */
-export type RecorderGame = PlayerIdentity["game"];
 
 /** The local player as a recorder names them. `label` is shown to the player, never sent. */
 export interface NamedPlayer {
@@ -82,7 +80,8 @@ export interface FileSwitch {
 }
 
 export interface GameRecorder {
-  readonly game: RecorderGame;
+  /** The game the recorder hears, fixed for its life. */
+  readonly game: ReportedGameId;
   /**
    * Begins listening. Resolves once listening (or once it knows the game is not there);
    * rejects only when the game's channel cannot be set up at all. Events may fire before it settles.
