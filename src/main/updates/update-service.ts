@@ -1,0 +1,210 @@
+// The update state machine between the controller and the auto-update client.
+
+import type { UpdaterState, UpdateStep } from "../../shared/state";
+import type { UpdaterEvent, UpdaterPort } from "./updater-port";
+import { codeOf } from "./updater-port";
+
+export const UPDATE_CHECK_INTERVAL_MS = 21_600_000;
+/** A check that has not ended after this long has failed. */
+export const UPDATE_CHECK_LIMIT_MS = 120_000;
+/** A download that has made no progress for this long has failed. */
+export const UPDATE_DOWNLOAD_STALL_MS = 600_000;
+/** The code logged when a step ran out of time. */
+export const UPDATE_TIMED_OUT = "timed-out";
+
+const BUSY: ReadonlySet<UpdaterState["status"]> = new Set(["checking", "downloading", "ready"]);
+
+/** Calls `callback` every `intervalMs` until the answered function is called. */
+export type RepeatingTimer = (callback: () => void, intervalMs: number) => () => void;
+/** Calls `callback` once after `delayMs` unless the answered function is called first. */
+export type OneShotTimer = (callback: () => void, delayMs: number) => () => void;
+export type UpdateLog = (message: string, details?: Record<string, unknown>) => void;
+
+export interface UpdateServiceOptions {
+  port: UpdaterPort | null;
+  every?: RepeatingTimer;
+  log?: UpdateLog;
+  /** Times the step limits of "checking" and "downloading". */
+  after?: OneShotTimer;
+}
+
+const everyInterval: RepeatingTimer = (callback, intervalMs) => {
+  const handle = setInterval(callback, intervalMs);
+  handle.unref();
+  return () => clearInterval(handle);
+};
+
+const afterTimeout: OneShotTimer = (callback, delayMs) => {
+  const handle = setTimeout(callback, delayMs);
+  handle.unref();
+  return () => clearTimeout(handle);
+};
+
+const quiet: UpdateLog = () => {};
+
+export class UpdateService {
+  readonly #port: UpdaterPort | null;
+  readonly #every: RepeatingTimer;
+  readonly #after: OneShotTimer;
+  readonly #log: UpdateLog;
+  #state: UpdaterState;
+  readonly #listeners = new Set<(state: UpdaterState) => void>();
+  #stopSchedule: (() => void) | null = null;
+  #cancelLimit: (() => void) | null = null;
+  #installWhenReady = false;
+  #saidOff = false;
+
+  constructor(options: UpdateServiceOptions) {
+    this.#port = options.port;
+    this.#every = options.every ?? everyInterval;
+    this.#after = options.after ?? afterTimeout;
+    this.#log = options.log ?? quiet;
+    this.#state = this.#port ? { status: "idle" } : { status: "off" };
+    this.#port?.listen((event) => this.#hear(event));
+  }
+
+  get state(): UpdaterState {
+    return this.#state;
+  }
+
+  onChange(listener: (state: UpdaterState) => void): () => void {
+    // "off" is final: nothing will ever be heard.
+    if (!this.#port) return () => {};
+    const own = (state: UpdaterState) => listener(state);
+    this.#listeners.add(own);
+    return () => {
+      this.#listeners.delete(own);
+    };
+  }
+
+  start(): void {
+    if (!this.#port) return this.#sayOff();
+    if (this.#stopSchedule) return;
+    this.check();
+    this.#stopSchedule = this.#every(() => this.check(), UPDATE_CHECK_INTERVAL_MS);
+  }
+
+  stop(): void {
+    this.#stopSchedule?.();
+    this.#stopSchedule = null;
+  }
+
+  check(): void {
+    const port = this.#port;
+    if (!port) return this.#sayOff();
+    if (BUSY.has(this.#state.status)) return;
+    this.#set({ status: "checking" });
+    this.#call(() => port.check());
+  }
+
+  install(): void {
+    const port = this.#port;
+    if (!port) return this.#sayOff();
+    const state = this.#state;
+    if (state.status === "ready") {
+      this.#log("installing update", { version: state.version });
+      this.#call(() => port.install());
+      return;
+    }
+    this.#installWhenReady = true;
+    this.check();
+  }
+
+  later(): void {
+    const state = this.#state;
+    if (state.status === "ready" && !state.later) this.#set({ ...state, later: true });
+  }
+
+  #hear(event: UpdaterEvent): void {
+    const state = this.#state;
+    switch (event.kind) {
+      case "checking":
+        if (!BUSY.has(state.status)) this.#set({ status: "checking" });
+        return;
+      case "available": {
+        this.#set({ status: "downloading", version: event.version, percent: 0 });
+        const port = this.#port;
+        if (port) this.#call(() => port.download());
+        return;
+      }
+      case "not-available":
+        this.#installWhenReady = false;
+        this.#set({ status: "none" });
+        return;
+      case "progress": {
+        if (state.status !== "downloading" || Number.isNaN(event.percent)) return;
+        const percent = Math.min(100, Math.max(0, Math.floor(event.percent)));
+        this.#armLimit("download");
+        if (percent !== state.percent) this.#set({ ...state, percent }, false);
+        return;
+      }
+      case "downloaded":
+        this.#set({ status: "ready", version: event.version, later: false });
+        if (this.#installWhenReady) {
+          this.#installWhenReady = false;
+          this.install();
+        }
+        return;
+      case "error":
+        this.#fail(event.code);
+        return;
+    }
+  }
+
+  #fail(code: string): void {
+    const status = this.#state.status;
+    const during: UpdateStep = status === "downloading" ? "download" : status === "ready" ? "install" : "check";
+    this.#installWhenReady = false;
+    this.#set({ status: "error", during });
+    this.#log("update failed", { during, code });
+  }
+
+  /** Replaces the state whole and tells every listener, in the order they were added. */
+  #set(state: UpdaterState, rearm = true): void {
+    this.#state = state;
+    if (rearm) {
+      if (state.status === "checking") this.#armLimit("check");
+      else if (state.status === "downloading") this.#armLimit("download");
+      else this.#clearLimit();
+    }
+    for (const listener of [...this.#listeners]) listener(state);
+  }
+
+  /** A client that never ends a check or a download would otherwise block every later step. */
+  #armLimit(step: "check" | "download"): void {
+    this.#clearLimit();
+    const expected = step === "check" ? "checking" : "downloading";
+    const cancel = this.#after(
+      () => {
+        if (this.#cancelLimit !== cancel) return;
+        this.#cancelLimit = null;
+        if (this.#state.status === expected) this.#fail(UPDATE_TIMED_OUT);
+      },
+      step === "check" ? UPDATE_CHECK_LIMIT_MS : UPDATE_DOWNLOAD_STALL_MS,
+    );
+    this.#cancelLimit = cancel;
+  }
+
+  #clearLimit(): void {
+    this.#cancelLimit?.();
+    this.#cancelLimit = null;
+  }
+
+  /** The port reports failures as events; one that throws anyway counts as one. */
+  #call(operation: () => void): void {
+    try {
+      operation();
+    } catch (error) {
+      this.#fail(codeOf(error));
+    }
+  }
+
+  #sayOff(): void {
+    if (this.#saidOff) return;
+    this.#saidOff = true;
+    this.#log("updates are off in this run");
+  }
+}
+
+/** The update service of a controller built without one: always "off", silent. */
+export const noUpdates = new UpdateService({ port: null, log: quiet });
