@@ -1,0 +1,150 @@
+import { existsSync } from "node:fs";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { FakeCommands, POWERSHELL_ROCKET_LEAGUE_PATH } from "../../../test/support/fake-commands";
+import {
+  COMMAND_OUTPUT_CAP_BYTES,
+  IMAGE_NAME_PATTERN,
+  bareImageName,
+  createCommandRunner,
+  runCommand,
+  windowsCommandRunner,
+  windowsProcessPath,
+} from "./command-runner";
+
+const NODE = process.execPath;
+const node = (script: string): [string, string[]] => [NODE, ["-e", script]];
+
+describe("runCommand with real child processes", () => {
+  it("answers the standard output of a command that exits with 0, arguments passed verbatim", async () => {
+    const hostile = `a "quoted" & | ; $(echo no) 'x' %PATH% \u00e9\u4e2d`;
+    const out = await windowsCommandRunner(NODE, ["-e", "process.stdout.write(JSON.stringify(process.argv.slice(1)))", hostile, ""]);
+    expect(JSON.parse(out ?? "null")).toEqual([hostile, ""]);
+  });
+
+  it("keeps output of exactly the cap and ignores standard error", async () => {
+    const out = await windowsCommandRunner(
+      ...node(`process.stderr.write("e".repeat(${2 * COMMAND_OUTPUT_CAP_BYTES})); process.stdout.write("x".repeat(${COMMAND_OUTPUT_CAP_BYTES}))`),
+    );
+    expect(out?.length).toBe(COMMAND_OUTPUT_CAP_BYTES);
+  });
+
+  it("decodes UTF-8 split across chunks", async () => {
+    const out = await windowsCommandRunner(...node(`process.stdout.write(Buffer.from([0xc3])); setTimeout(() => process.stdout.write(Buffer.from([0xa9])), 20)`));
+    expect(out).toBe("\u00e9");
+  });
+
+  it.each([
+    ["prints past the cap and keeps running", `process.stdout.write("x".repeat(${COMMAND_OUTPUT_CAP_BYTES + 1})); setInterval(() => {}, 1000)`],
+    ["prints past the cap in many writes", `let n = 0; const t = setInterval(() => { process.stdout.write("y".repeat(8192)); if (++n > 20) clearInterval(t) }, 1)`],
+    ["exits with a non-zero code after printing", `process.stdout.write("partial"); process.exit(3)`],
+    ["is killed by a signal", `process.stdout.write("partial"); process.kill(process.pid, "SIGKILL")`],
+  ])("answers null for a command that %s", async (_case, script) => {
+    expect(await windowsCommandRunner(...node(script))).toBeNull();
+  });
+
+  it("answers null, and kills the command, when it runs past the time limit", async () => {
+    const dir = await mkdtemp(join(tmpdir(), "runner-"));
+    try {
+      const marker = join(dir, "survived");
+      const runner = createCommandRunner({ timeoutMs: 200, maxOutputBytes: 1024 });
+      const begun = Date.now();
+      const script = `process.stdout.write("started"); setTimeout(() => require("node:fs").writeFileSync(${JSON.stringify(marker)}, "x"), 600)`;
+      expect(await runner(...node(script))).toBeNull();
+      expect(Date.now() - begun).toBeLessThan(600);
+      await new Promise((resolve) => setTimeout(resolve, 900));
+      expect(existsSync(marker)).toBe(false);
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
+
+  it("waits without a limit when the limit is null", async () => {
+    const out = await runCommand(...node(`setTimeout(() => process.stdout.write("done"), 150)`), { timeoutMs: null, maxOutputBytes: 16 });
+    expect(out).toBe("done");
+  });
+
+  it.each([
+    ["a missing executable", "/nonexistent/definitely-not-here.exe", []],
+    ["a file name with a NUL", "bad\0name", []],
+    ["an argument with a NUL", NODE, ["-e", "1", "a\0b"]],
+  ])("answers null for %s without throwing", async (_case, file, args) => {
+    await expect(windowsCommandRunner(file, args)).resolves.toBeNull();
+  });
+
+  it("runs without a shell", async () => {
+    // With a shell, "echo" would be found and the pipe honoured; here the file does not exist.
+    expect(await windowsCommandRunner("echo hi | cat", [])).toBeNull();
+  });
+});
+
+describe("IMAGE_NAME_PATTERN", () => {
+  it.each([
+    ["RocketLeague.exe", "RocketLeague"],
+    ["league of legends.exe", "league of legends"],
+    ["Marvel-Win64-Shipping.EXE", "Marvel-Win64-Shipping"],
+    ["a_b.exe", "a_b"],
+    [`${"x".repeat(64)}.exe`, "x".repeat(64)],
+    [`${"x".repeat(65)}.exe`, null],
+    [".exe", null],
+    ["cs2", null],
+    ["cs2.exe ", null],
+    ["o'brien.exe", null],
+    ['say"hi.exe', null],
+    ["a;b.exe", null],
+    ["tab\tname.exe", null],
+    ["caf\u00e9.exe", null],
+    ["cs2.exe\n.exe", null],
+  ])("%j has the bare name %j", (name, bare) => {
+    expect(bareImageName(name)).toBe(bare);
+    expect(IMAGE_NAME_PATTERN.test(name)).toBe(bare !== null);
+  });
+});
+
+describe("windowsProcessPath", () => {
+  const EXPECTED_COMMAND = "(Get-Process -Name 'League of Legends' -ErrorAction SilentlyContinue | Select-Object -First 1).Path";
+
+  it("asks powershell for the first process of the bare name, keeping blanks", async () => {
+    const fake = new FakeCommands().answer(
+      "powershell.exe",
+      ["-NoProfile", "-NonInteractive", "-Command", EXPECTED_COMMAND],
+      "C:\\Riot Games\\League of Legends\\Game\\League of Legends.exe\r\nC:\\other.exe\r\n",
+    );
+    expect(await windowsProcessPath("League of Legends.exe", { run: fake.run, platform: "win32" })).toBe(
+      "C:\\Riot Games\\League of Legends\\Game\\League of Legends.exe",
+    );
+    expect(fake.calls).toHaveLength(1);
+  });
+
+  it.each([
+    ["a path with trailing blanks", POWERSHELL_ROCKET_LEAGUE_PATH.replace("\r\n", "   \r\n"), POWERSHELL_ROCKET_LEAGUE_PATH.trim()],
+    ["nothing running (empty output)", "", null],
+    ["a blank first line", "  \r\nC:\\x.exe\r\n", null],
+    ["a failed command", null, null],
+    ["an error text in place of a path", "Get-Process : Cannot find a process\r\n", null],
+  ])("answers for %s", async (_case, output, expected) => {
+    const fake = new FakeCommands().answerProcessPath("RocketLeague.exe", output);
+    expect(await windowsProcessPath("RocketLeague.exe", { run: fake.run, platform: "win32" })).toBe(expected);
+  });
+
+  it.each([["o'brien.exe"], ["RocketLeague"], ["x'; Remove-Item C:\\ -Recurse; '.exe"]])(
+    "answers null for %j without running anything",
+    async (name) => {
+      const fake = new FakeCommands();
+      expect(await windowsProcessPath(name, { run: fake.run, platform: "win32" })).toBeNull();
+      expect(fake.calls).toEqual([]);
+    },
+  );
+
+  it("answers null off Windows without running anything, and when the runner throws", async () => {
+    const fake = new FakeCommands().answerProcessPath("RocketLeague.exe", POWERSHELL_ROCKET_LEAGUE_PATH);
+    expect(await windowsProcessPath("RocketLeague.exe", { run: fake.run, platform: "linux" })).toBeNull();
+    expect(fake.calls).toEqual([]);
+    const throwing = async (): Promise<string | null> => {
+      throw new Error("boom");
+    };
+    expect(await windowsProcessPath("RocketLeague.exe", { run: throwing, platform: "win32" })).toBeNull();
+  });
+});
