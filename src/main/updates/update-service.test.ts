@@ -4,9 +4,12 @@ import {
   UPDATE_CHECK_INTERVAL_MS,
   UPDATE_CHECK_LIMIT_MS,
   UPDATE_DOWNLOAD_STALL_MS,
+  UPDATE_FEED_REFUSED,
   UpdateService,
   noUpdates,
+  updateService,
 } from "./update-service";
+import { PRODUCTION_ORIGIN, UPDATE_FEEDS } from "../config";
 import { codeOf, type UpdaterEvent, type UpdaterPort } from "./updater-port";
 
 class FakePort implements UpdaterPort {
@@ -338,5 +341,33 @@ describe("codeOf", () => {
     [null, "unknown"],
   ])("%s -> %s", (error, code) => {
     expect(codeOf(error)).toBe(code);
+  });
+});
+
+describe("updateService", () => {
+  it.each([
+    { name: "installed run: the build's feed, no variable read", development: false, value: "http://evil.test/", feed: UPDATE_FEEDS[PRODUCTION_ORIGIN], warned: false },
+    { name: "development run without a feed", development: true, value: undefined, feed: null, warned: false },
+    { name: "development run with blanks only", development: true, value: "   ", feed: null, warned: false },
+    { name: "development run with an https feed", development: true, value: " https://files.test/companion/ ", feed: "https://files.test/companion/", warned: false },
+    { name: "development run with http on loopback", development: true, value: "http://127.0.0.1:8123/feed", feed: "http://127.0.0.1:8123/feed", warned: false },
+    { name: "development run with http elsewhere", development: true, value: "http://files.test/feed", feed: null, warned: true },
+    { name: "development run with no address", development: true, value: "feed", feed: null, warned: true },
+  ])("$name", ({ development, value, feed, warned }) => {
+    const feeds: string[] = [];
+    const warnings: string[] = [];
+    const service = updateService(development, () => {}, {
+      env: { BRENVIK_UPDATE_FEED: value },
+      warn: (line) => warnings.push(line),
+      portFor: (address) => (feeds.push(address), new FakePort()),
+    });
+    expect(feeds).toEqual(feed ? [feed] : []);
+    expect(service.state.status).toBe(feed ? "idle" : "off");
+    expect(warnings).toEqual(warned ? [UPDATE_FEED_REFUSED] : []);
+  });
+
+  it("is off when the platform offers no update client", () => {
+    const service = updateService(false, () => {}, { env: {} });
+    expect(service.state).toEqual({ status: "off" });
   });
 });

@@ -1,6 +1,7 @@
 // The update state machine between the controller and the auto-update client.
 
 import type { UpdaterState, UpdateStep } from "../../shared/state";
+import { developmentValue, updateFeed, type Environment } from "../config";
 import type { UpdaterEvent, UpdaterPort } from "./updater-port";
 import { codeOf } from "./updater-port";
 
@@ -208,3 +209,25 @@ export class UpdateService {
 
 /** The update service of a controller built without one: always "off", silent. */
 export const noUpdates = new UpdateService({ port: null, log: quiet });
+
+export const UPDATE_FEED_REFUSED = "[companion] BRENVIK_UPDATE_FEED ignored: it takes https, or http on localhost or 127.0.0.1";
+
+export interface RunUpdatesOptions {
+  /** Builds the auto-update client's port for a feed; a run without one has updates off. */
+  portFor?: (feed: string) => UpdaterPort | null;
+  every?: RepeatingTimer;
+  after?: OneShotTimer;
+  env?: Environment;
+  warn?: (line: string) => void;
+}
+
+/** The run's update service: a port over the run's release feed, or none (updates off). */
+export function updateService(development: boolean, log: UpdateLog, options: RunUpdatesOptions = {}): UpdateService {
+  const env = options.env ?? process.env;
+  const feed = updateFeed(development, env);
+  if (development && feed === null && developmentValue("BRENVIK_UPDATE_FEED", env) !== null) {
+    (options.warn ?? console.warn)(UPDATE_FEED_REFUSED);
+  }
+  const port = feed === null ? null : (options.portFor?.(feed) ?? null);
+  return new UpdateService({ port, log, every: options.every, after: options.after });
+}
