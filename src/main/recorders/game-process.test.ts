@@ -111,6 +111,17 @@ function recordEvents(): { log: string[]; events: { started(): void; stopped(): 
   return { log, events: { started: () => log.push("started"), stopped: () => log.push("stopped") } };
 }
 
+/** A "cs2.exe" watcher on manual reads, started with its first read answered. */
+async function startedOnManualReads(firstList: readonly string[]) {
+  const { lister, pending } = manualLister();
+  const watcher = new GameProcessWatcher(["cs2.exe"], { lister });
+  const { log, events } = recordEvents();
+  const started = watcher.start(events);
+  pending[0]?.(firstList);
+  await started;
+  return { watcher, pending, log, events };
+}
+
 describe("GameProcessWatcher", () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -165,12 +176,7 @@ describe("GameProcessWatcher", () => {
   });
 
   it("ignores a slow list that arrives after a newer read saw the game running", async () => {
-    const { lister, pending } = manualLister();
-    const watcher = new GameProcessWatcher(["cs2.exe"], { lister });
-    const { log, events } = recordEvents();
-    const started = watcher.start(events);
-    pending[0]?.(IDLE);
-    await started;
+    const { watcher, pending, log } = await startedOnManualReads(IDLE);
     await vi.advanceTimersByTimeAsync(GAME_PROCESS_POLL_MS); // read 2 begins and hangs (game not yet running)
     await vi.advanceTimersByTimeAsync(GAME_PROCESS_POLL_MS); // read 3 begins beside it
     expect(pending).toHaveLength(3);
@@ -185,12 +191,7 @@ describe("GameProcessWatcher", () => {
   });
 
   it("applies overlapping lists that arrive in order, and a slow list after a newer failed read", async () => {
-    const { lister, pending } = manualLister();
-    const watcher = new GameProcessWatcher(["cs2.exe"], { lister });
-    const { log, events } = recordEvents();
-    const started = watcher.start(events);
-    pending[0]?.(IDLE);
-    await started;
+    const { watcher, pending, log } = await startedOnManualReads(IDLE);
     await vi.advanceTimersByTimeAsync(GAME_PROCESS_POLL_MS * 3);
     expect(pending).toHaveLength(4);
     pending[1]?.(CS2);
@@ -223,12 +224,7 @@ describe("GameProcessWatcher", () => {
   });
 
   it("ignores a list of an earlier run that arrives after a restart", async () => {
-    const { lister, pending } = manualLister();
-    const watcher = new GameProcessWatcher(["cs2.exe"], { lister });
-    const { log, events } = recordEvents();
-    const first = watcher.start(events);
-    pending[0]?.(CS2);
-    await first;
+    const { watcher, pending, log, events } = await startedOnManualReads(CS2);
     await vi.advanceTimersByTimeAsync(GAME_PROCESS_POLL_MS); // a read of the first run hangs
     watcher.stop();
     const second = watcher.start(events);
