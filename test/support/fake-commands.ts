@@ -1,6 +1,7 @@
 // A fake command runner answering recorded outputs of "tasklist", "reg" and "powershell.exe".
 import { bareImageName, processPathArguments, type CommandRunner } from "../../src/main/recorders/command-runner";
 import { TASKLIST_ARGUMENTS } from "../../src/main/recorders/game-process";
+import { STEAM_PATH_QUERY } from "../../src/main/recorders/steam-library";
 
 /** A recorded output, null for a failed command, or a function for answers that vary or wait. */
 export type FakeAnswer = string | null | (() => string | null | Promise<string | null>);
@@ -13,9 +14,6 @@ export interface CommandCall {
 function keyOf(file: string, args: readonly string[]): string {
   return JSON.stringify([file.toLowerCase(), ...args]);
 }
-
-/** The Steam registry query's arguments. */
-export const STEAM_PATH_QUERY_ARGUMENTS: readonly string[] = ["query", "HKCU\\Software\\Valve\\Steam", "/v", "SteamPath"];
 
 export class FakeCommands {
   private readonly answers = new Map<string, FakeAnswer>();
@@ -41,7 +39,7 @@ export class FakeCommands {
   }
 
   answerSteamPath(output: FakeAnswer): this {
-    return this.answer("reg", STEAM_PATH_QUERY_ARGUMENTS, output);
+    return this.answer("reg", STEAM_PATH_QUERY, output);
   }
 
   answerProcessPath(imageName: string, output: FakeAnswer): this {
