@@ -29,7 +29,8 @@ export interface UpdateServiceOptions {
   after?: OneShotTimer;
 }
 
-const everyInterval: RepeatingTimer = (callback, intervalMs) => {
+/** The default repeating timer: an unref'd interval. */
+export const everyInterval: RepeatingTimer = (callback, intervalMs) => {
   const handle = setInterval(callback, intervalMs);
   handle.unref();
   return () => clearInterval(handle);
