@@ -22,6 +22,8 @@ describe("localFiles", () => {
     await localFiles.writeText(shared, "new");
     expect((await stat(shared)).mode & 0o777).toBe(0o644);
     expect(await localFiles.readText(shared)).toBe("new");
+    await localFiles.writeText(shared, "secret", { ownerOnly: true });
+    expect((await stat(shared)).mode & 0o777).toBe(0o600);
     expect(await readdir(dir)).toEqual(["fresh", "shared"]);
   });
 

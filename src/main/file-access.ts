@@ -10,8 +10,8 @@ import { writeFileDurably } from "./durable-file";
 export interface FileAccess {
   readText(file: string): Promise<string | null>;
   readBytes(file: string): Promise<Uint8Array | null>;
-  writeText(file: string, text: string): Promise<void>;
-  writeBytes(file: string, bytes: Uint8Array): Promise<void>;
+  writeText(file: string, text: string, options?: WriteOptions): Promise<void>;
+  writeBytes(file: string, bytes: Uint8Array, options?: WriteOptions): Promise<void>;
   exists(file: string): Promise<boolean>;
   isDirectory(file: string): Promise<boolean>;
   /** Creates the directory and any missing parents. */
@@ -23,14 +23,21 @@ export interface FileAccess {
   remove(file: string): Promise<void>;
 }
 
+export interface WriteOptions {
+  /** Owner-only permissions even when the file existed (for secrets). */
+  readonly ownerOnly?: boolean;
+}
+
 /** Permission bits of a newly created file. */
 export const OWNER_ONLY_MODE = 0o600;
 
-async function writeWhole(file: string, data: string | Uint8Array): Promise<void> {
-  const existing = await fs.stat(file).then(
-    (stats) => stats.mode & 0o777,
-    () => null,
-  );
+async function writeWhole(file: string, data: string | Uint8Array, options: WriteOptions = {}): Promise<void> {
+  const existing = options.ownerOnly
+    ? null
+    : await fs.stat(file).then(
+        (stats) => stats.mode & 0o777,
+        () => null,
+      );
   writeFileDurably(file, data, { mode: existing ?? OWNER_ONLY_MODE });
   // The creation mode passes through the umask; an existing file gets its own bits back exactly.
   if (existing !== null) await fs.chmod(file, existing);
@@ -44,8 +51,8 @@ export const localFiles: FileAccess = {
       (bytes) => new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength),
       () => null,
     ),
-  writeText: (file, text) => writeWhole(file, text),
-  writeBytes: (file, bytes) => writeWhole(file, bytes),
+  writeText: (file, text, options) => writeWhole(file, text, options),
+  writeBytes: (file, bytes, options) => writeWhole(file, bytes, options),
   exists: (file) =>
     fs.stat(file).then(
       () => true,

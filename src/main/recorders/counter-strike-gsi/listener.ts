@@ -1,6 +1,7 @@
 // The loopback HTTP listener that takes the game's state posts, checks them and hands on the bodies.
 import { createHash, timingSafeEqual } from "node:crypto";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import { asOwnRecord, ownValue } from "../../../shared/own-record";
 
 export const GSI_HOST = "127.0.0.1";
 export const GSI_PORTS: readonly number[] = [47321, 47322, 47323, 47324, 47325, 47326, 47327, 47328, 47329, 47330];
@@ -31,16 +32,11 @@ export function fromThisPc(request: Pick<IncomingMessage, "headers">): boolean {
   return ACCEPTED_HOSTS.has(host);
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** Whether a parsed body carries the token, compared through digests in constant time. */
 export function tokenMatches(body: unknown, expectedDigest: Buffer): boolean {
-  if (!isObject(body)) return false;
-  const auth = body["auth"];
-  if (!isObject(auth)) return false;
-  const token = auth["token"];
+  const record = asOwnRecord(body);
+  const auth = record === null ? null : asOwnRecord(ownValue(record, "auth"));
+  const token = auth === null ? undefined : ownValue(auth, "token");
   if (typeof token !== "string") return false;
   const digest = tokenDigest(token);
   return digest.length === expectedDigest.length && timingSafeEqual(digest, expectedDigest);
