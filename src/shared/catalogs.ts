@@ -63,7 +63,7 @@ export interface Translator {
   /** The formatted text; tags keep only their content. */
   (key: string, values?: MessageValues): string;
   /** The formatted parts, each tag drawn by its renderer (a tag without one keeps its content). */
-  rich<T>(key: string, values?: Record<string, PrimitiveType | T>, tags?: Readonly<Record<string, TagRenderer<T>>>): (string | T)[];
+  rich<T>(key: string, values?: Record<string, PrimitiveType | NoInfer<T>>, tags?: Readonly<Record<string, TagRenderer<T>>>): (string | T)[];
 }
 
 interface Compiled {
@@ -144,7 +144,7 @@ export function textFor(locale: string = DEFAULT_LOCALE): Translator {
     return out === null ? key : out.join("");
   }) as Translator;
   Object.defineProperty(translate, "locale", { value: locale, enumerable: true });
-  translate.rich = <T>(key: string, values?: Record<string, PrimitiveType | T>, tags: Readonly<Record<string, TagRenderer<T>>> = {}) =>
+  translate.rich = <T>(key: string, values?: Record<string, PrimitiveType | NoInfer<T>>, tags: Readonly<Record<string, TagRenderer<T>>> = {}) =>
     formatParts(locale, key, values, tags) ?? [key];
   return translate;
 }
