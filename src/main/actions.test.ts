@@ -1,7 +1,7 @@
-import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { z } from "zod";
 import { isScoreboardKey } from "../shared/scoreboard-key";
+import { checksLikeOracle } from "../../test/support/message-checks";
 import { BARE_ACTION_TYPES, isAction } from "./actions";
 
 const ID = "abcdefghij0123456789";
@@ -96,40 +96,12 @@ const ORACLE = z.union([
   z.looseObject({ type: z.literal("window"), command: z.enum(["minimize", "close"]) }),
 ]);
 
-const TYPES = [...BARE_ACTION_TYPES, "set-recording", "set-game-switch", "choose-scoreboard-key", "set-scoreboard-key", "show",
-  "open-player-profile", "open-team-page", "review-application", "window", "maximize", "__proto__", "constructor", "RETRY", ""];
-const KEYS = ["recording", "game", "on", "choosing", "accelerator", "view", "profileId", "teamId", "applicationId", "command", "__proto__", "constructor", "extra"];
-const VALUES = fc.oneof(
-  fc.constantFrom<unknown>(true, false, null, 0, 1, 1.5, "true", "ROCKET_LEAGUE", "COUNTER_STRIKE_2", "settings", "home", "summary",
-    "minimize", "close", "maximize", "F5", "Alt+F4", "CommandOrControl+Shift+S", "Shift+CommandOrControl+S", ID, ID.toUpperCase(),
-    "a".repeat(19), "__proto__", "constructor", [], {}),
-  fc.anything(),
-);
-
-/** Records built of the actions' own vocabulary, so that near misses are common. */
-const ACTION_LIKE = fc
-  .record({
-    type: fc.option(fc.oneof(fc.constantFrom<unknown>(...TYPES), VALUES), { nil: undefined }),
-    fields: fc.array(fc.tuple(fc.constantFrom(...KEYS), VALUES), { maxLength: 3 }),
-  })
-  .map(({ type, fields }) => Object.fromEntries([...(type === undefined ? [] : [["type", type]]), ...fields]) as unknown);
-
 describe("isAction over generated values", () => {
-  it("accepts exactly the shapes of the oracle", () => {
-    fc.assert(
-      fc.property(ACTION_LIKE, (value) => {
-        expect(isAction(value)).toBe(ORACLE.safeParse(value).success);
-      }),
-      { numRuns: 5000 },
-    );
-  });
-
-  it("answers a boolean for anything and never throws", () => {
-    fc.assert(
-      fc.property(fc.anything({ withNullPrototype: true, withObjectString: true, withMap: true, withSet: true }), (value) => {
-        expect(typeof isAction(value)).toBe("boolean");
-      }),
-      { numRuns: 2000 },
-    );
+  checksLikeOracle(isAction, ORACLE, {
+    types: [...BARE_ACTION_TYPES, "set-recording", "set-game-switch", "choose-scoreboard-key", "set-scoreboard-key", "show",
+      "open-player-profile", "open-team-page", "review-application", "window", "maximize", "RETRY"],
+    keys: ["recording", "game", "on", "choosing", "accelerator", "view", "profileId", "teamId", "applicationId", "command"],
+    values: [true, false, 0, 1, 1.5, "true", "ROCKET_LEAGUE", "COUNTER_STRIKE_2", "settings", "home", "summary", "minimize", "close",
+      "maximize", "F5", "Alt+F4", "CommandOrControl+Shift+S", "Shift+CommandOrControl+S", ID, ID.toUpperCase(), "a".repeat(19)],
   });
 });

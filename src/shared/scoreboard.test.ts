@@ -1,6 +1,6 @@
-import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { z } from "zod";
+import { checksLikeOracle } from "../../test/support/message-checks";
 import { isScoreboardAction } from "./scoreboard";
 
 const ID = "abcdefghij0123456789";
@@ -69,37 +69,11 @@ const ORACLE = z.union([
   z.strictObject({ type: z.literal("scoreboard-setup-handle"), handle, choice: z.string().regex(/^[A-Z0-9_]{1,32}$/).optional() }),
 ]);
 
-const TYPES = ["scoreboard-discard", "scoreboard-dismiss", "scoreboard-add-to-card", "scoreboard-open", "scoreboard-send-scrim",
-  "scoreboard-pick-line", "scoreboard-setup-start", "scoreboard-setup-handle", "scoreboard", "__proto__", "constructor"];
-const KEYS = ["teamId", "scrimmageId", "row", "kind", "route", "handle", "choice", "__proto__", "constructor", "extra"];
-const VALUES = fc.oneof(
-  fc.constantFrom<unknown>(0, 11, 12, -1, 1.5, "RANKED", "ranked", "discord", "EUW", "euw", "h", "", "h".repeat(64), "h".repeat(65),
-    ID, "a".repeat(19), "__proto__", "constructor", null, true, [], {}),
-  fc.anything(),
-);
-const ACTION_LIKE = fc
-  .record({
-    type: fc.option(fc.oneof(fc.constantFrom<unknown>(...TYPES), VALUES), { nil: undefined }),
-    fields: fc.array(fc.tuple(fc.constantFrom(...KEYS), VALUES), { maxLength: 3 }),
-  })
-  .map(({ type, fields }) => Object.fromEntries([...(type === undefined ? [] : [["type", type]]), ...fields]) as unknown);
-
 describe("isScoreboardAction over generated values", () => {
-  it("accepts exactly the shapes of the oracle", () => {
-    fc.assert(
-      fc.property(ACTION_LIKE, (value) => {
-        expect(isScoreboardAction(value)).toBe(ORACLE.safeParse(value).success);
-      }),
-      { numRuns: 5000 },
-    );
-  });
-
-  it("answers a boolean for anything and never throws", () => {
-    fc.assert(
-      fc.property(fc.anything({ withNullPrototype: true, withMap: true }), (value) => {
-        expect(typeof isScoreboardAction(value)).toBe("boolean");
-      }),
-      { numRuns: 2000 },
-    );
+  checksLikeOracle(isScoreboardAction, ORACLE, {
+    types: ["scoreboard-discard", "scoreboard-dismiss", "scoreboard-add-to-card", "scoreboard-open", "scoreboard-send-scrim",
+      "scoreboard-pick-line", "scoreboard-setup-start", "scoreboard-setup-handle", "scoreboard"],
+    keys: ["teamId", "scrimmageId", "row", "kind", "route", "handle", "choice"],
+    values: [0, 11, 12, -1, 1.5, "RANKED", "ranked", "discord", "EUW", "euw", "h", "", "h".repeat(64), "h".repeat(65), ID, "a".repeat(19), true],
   });
 });
