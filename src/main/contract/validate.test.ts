@@ -217,7 +217,7 @@ const FAILS: [string, Check<unknown>, () => Json][] = [
   ["SteamID64 of 16 digits", isIdentityBodyV2, changed(() => identityBody("COUNTER_STRIKE_2"), (b) => (b.uid = "7656119801234567"))],
   ["SteamID64 of 18 digits", isIdentityBodyV2, changed(() => identityBody("COUNTER_STRIKE_2"), (b) => (b.uid = "765611980123456789"))],
   ["SteamID64 of another prefix", isIdentityBodyV2, changed(() => identityBody("COUNTER_STRIKE_2"), (b) => (b.uid = "76561208012345678"))],
-  ["SteamID64 as a number", isIdentityBodyV2, changed(() => identityBody("COUNTER_STRIKE_2"), (b) => (b.uid = 76561198012345678))],
+  ["SteamID64 as a number", isIdentityBodyV2, changed(() => identityBody("COUNTER_STRIKE_2"), (b) => (b.uid = Number(b.uid)))],
   ["Rocket League id with nothing after |", isIdentityBodyV2, changed(() => identityBody("ROCKET_LEAGUE"), (b) => (b.uid = "Epic|"))],
   ["Rocket League id with a blank", isIdentityBodyV2, changed(() => identityBody("ROCKET_LEAGUE"), (b) => (b.uid = "Epic|quill fire"))],
   ["Rocket League id of another platform", isIdentityBodyV2, changed(() => identityBody("ROCKET_LEAGUE"), (b) => (b.uid = "Origin|quill"))],
