@@ -3,6 +3,7 @@
 // plus a raw-socket exchange for tests that need exact request bytes.
 import http from "node:http";
 import net from "node:net";
+import { parseKeyValues } from "../../src/main/recorders/steam-library";
 
 export type Side = "CT" | "T";
 
@@ -104,6 +105,18 @@ export class Cs2Game {
 }
 
 const GSI_TEST_HOST = "127.0.0.1";
+
+/** Where a game-state cfg tells the game to post, read as the game reads it; null when it names none. */
+export function gameTargetOf(cfgText: string): { port: number; token: string } | null {
+  const top = parseKeyValues(cfgText);
+  const block = top === null ? undefined : [...top.values()][0];
+  if (block === undefined || typeof block === "string") return null;
+  const uri = block.get("uri");
+  const auth = block.get("auth");
+  const token = auth === undefined || typeof auth === "string" ? undefined : auth.get("token");
+  const port = typeof uri === "string" ? /^http:\/\/127\.0\.0\.1:(\d+)\/$/.exec(uri)?.[1] : undefined;
+  return port === undefined || typeof token !== "string" ? null : { port: Number(port), token };
+}
 
 export interface MatchScript {
   readonly map?: string;
