@@ -10,12 +10,13 @@ import { ReportQueue, type QueueEntry } from "../../src/main/report-queue";
 import { SettingsStore, type CompanionSettings } from "../../src/main/settings-store";
 import { TokenStore } from "../../src/main/token-store";
 import { liveHubSource } from "../../src/main/hub/live-hub";
-import type { HubSource } from "../../src/main/hub/hub-source";
+import type { HubLoad, HubSource } from "../../src/main/hub/hub-source";
 import { UpdateService } from "../../src/main/updates/update-service";
 import type { UpdaterEvent, UpdaterPort } from "../../src/main/updates/updater-port";
 import type { GameRecorder } from "../../src/main/recorders/recorder";
 import type { CompanionState } from "../../src/shared/state";
 import { aesGcmCipher } from "../support/aes-gcm-cipher";
+import { deferred, type Deferred } from "../support/fake-recorder";
 import { startDevService, type DevService } from "../support/dev-service";
 import { useTempDirs } from "../support/temp-dir";
 import { PLAYER_SECRETS } from "./fixtures";
@@ -167,6 +168,8 @@ export interface Harness {
   shown: { count: number };
   /** Requests the transport sent that have not been answered yet. */
   inFlight: () => number;
+  /** Holds the answers to a contract path until the answered function is called. */
+  hold: (path: string) => () => void;
   /** Waits until no request is in flight and the event loop has run dry of follow-ups. */
   settle: () => Promise<void>;
   /** Approves the code on the link screen and waits until the device is linked. */
@@ -189,9 +192,19 @@ afterEach(async () => {
   }
 });
 
-/** A transport over the real HTTP client that counts its unanswered requests. */
-function countingTransport(origin: string): { transport: Transport; inFlight: () => number } {
+interface CountingTransport {
+  transport: Transport;
+  inFlight: () => number;
+  hold: (path: string) => () => void;
+}
+
+/**
+ * A transport over the real HTTP client that counts its unanswered requests, and can hold the
+ * answers to one path (the service has already acted on them) until the test lets them through.
+ */
+function countingTransport(origin: string): CountingTransport {
   const inner = httpTransport(origin);
+  const holds = new Map<string, Promise<void>>();
   let pending = 0;
   const transport: Transport = {
     origin,
@@ -200,6 +213,7 @@ function countingTransport(origin: string): { transport: Transport; inFlight: ()
       let response;
       try {
         response = await inner.fetch(url, request);
+        await holds.get(new URL(url).pathname);
       } catch (error) {
         pending -= 1;
         throw error;
@@ -217,7 +231,19 @@ function countingTransport(origin: string): { transport: Transport; inFlight: ()
       };
     },
   };
-  return { transport, inFlight: () => pending };
+  const hold = (path: string) => {
+    let release!: () => void;
+    const key = `/api/companion/${path}`;
+    holds.set(
+      key,
+      new Promise<void>((resolve) => (release = resolve)),
+    );
+    return () => {
+      holds.delete(key);
+      release();
+    };
+  };
+  return { transport, inFlight: () => pending, hold };
 }
 
 export async function makeHarness(options: HarnessOptions = {}): Promise<Harness> {
@@ -235,7 +261,7 @@ export async function makeHarness(options: HarnessOptions = {}): Promise<Harness
     logs.push(line);
     LOGGED.push(line);
   };
-  const { transport, inFlight } = countingTransport(service.origin);
+  const { transport, inFlight, hold } = countingTransport(service.origin);
   const tokens = new TokenStore(dir, aesGcmCipher(), service.origin, { log: (line) => log(line) });
   if (options.linked) {
     const token = randomBytes(32).toString("base64url");
@@ -306,6 +332,7 @@ export async function makeHarness(options: HarnessOptions = {}): Promise<Harness
     windowCommands,
     shown,
     inFlight,
+    hold,
     settle,
     token: () => tokens.read()?.deviceToken ?? null,
     lines: (message) => logs.filter((line) => line.message === message),
@@ -322,6 +349,24 @@ export async function makeHarness(options: HarnessOptions = {}): Promise<Harness
   };
   open.push(harness);
   return harness;
+}
+
+/** A hub source whose loads settle when the test says. */
+export class ScriptedHub implements HubSource {
+  readonly loads: Deferred<HubLoad>[] = [];
+
+  load(): Promise<HubLoad> {
+    const load = deferred<HubLoad>();
+    this.loads.push(load);
+    return load.promise;
+  }
+
+  answer(index: number, answer: HubLoad | Error): void {
+    const load = this.loads[index];
+    if (!load) throw new Error(`no hub load ${index}`);
+    if (answer instanceof Error) load.reject(answer);
+    else load.resolve(answer);
+  }
 }
 
 const DEFAULTS: CompanionSettings = { recording: true, windowPosition: null, gamesSwitchedOn: [], scoreboardKey: null };

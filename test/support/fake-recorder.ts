@@ -11,7 +11,7 @@ import type {
 } from "../../src/main/recorders/recorder";
 import type { ReportedGameId } from "../../src/shared/games";
 
-interface Deferred<T> {
+export interface Deferred<T> {
   promise: Promise<T>;
   resolve: (value: T) => void;
   reject: (error: unknown) => void;
