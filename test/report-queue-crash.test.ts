@@ -6,8 +6,8 @@ import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { QUEUE_FILE, ReportQueue, type QueueEntry } from "../src/main/report-queue";
 import { IDENTITIES } from "./support/contract-fixtures";
-import { startDevService, type DevService } from "./support/dev-service";
-import { confirmIdentity, linkDevice, type LinkedDevice } from "./support/linked-device";
+import type { DevService } from "./support/dev-service";
+import { startLinkedService, type LinkedDevice } from "./support/linked-device";
 import { useTempDirs } from "./support/temp-dir";
 
 const LANES = 10;
@@ -20,10 +20,8 @@ let service: DevService;
 let device: LinkedDevice;
 
 beforeAll(async () => {
-  service = await startDevService();
-  device = await linkDevice(service);
   // League reports are stored; Rocket League ones wait for their identity and are held and backed off.
-  await confirmIdentity(device, IDENTITIES.LEAGUE_OF_LEGENDS);
+  ({ service, device } = await startLinkedService(IDENTITIES.LEAGUE_OF_LEGENDS));
 });
 afterAll(() => service.close());
 

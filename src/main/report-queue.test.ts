@@ -3,8 +3,8 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmdirSync, writeFileS
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { IDENTITIES, REPORTS } from "../../test/support/contract-fixtures";
-import { startDevService, type DevService, type ScriptedAnswer } from "../../test/support/dev-service";
-import { confirmIdentity, linkDevice, type LinkedDevice } from "../../test/support/linked-device";
+import type { DevService, ScriptedAnswer } from "../../test/support/dev-service";
+import { startLinkedService, type LinkedDevice } from "../../test/support/linked-device";
 import { matchIdOf, reportOf } from "../../test/support/match-reports";
 import { useTempDirs } from "../../test/support/temp-dir";
 import {
@@ -245,9 +245,7 @@ describe("ReportQueue flush against the development service", () => {
   let device: LinkedDevice;
 
   beforeEach(async () => {
-    service = await startDevService();
-    device = await linkDevice(service);
-    await confirmIdentity(device, IDENTITIES.LEAGUE_OF_LEGENDS);
+    ({ service, device } = await startLinkedService(IDENTITIES.LEAGUE_OF_LEGENDS));
   });
   afterEach(() => service.close());
 

@@ -2,7 +2,7 @@
 import { httpTransport, postCompanion, type Transport } from "../../src/main/api-client";
 import type { PlayerIdentity } from "../../src/main/contract/v2";
 import { isIdentityAnswer, isLinkAnswer, isTokenAnswer } from "../../src/main/contract/validate";
-import type { DevService } from "./dev-service";
+import { startDevService, type DevService } from "./dev-service";
 
 export interface LinkedDevice {
   transport: Transport;
@@ -24,4 +24,12 @@ export async function linkDevice(service: DevService, deviceName = "TEST-PC"): P
 export async function confirmIdentity(device: LinkedDevice, identity: PlayerIdentity): Promise<void> {
   const answer = await postCompanion(device.transport, "identity", { ...identity }, isIdentityAnswer, device.token);
   if (answer.kind !== "ok") throw new Error(`identity not confirmed: ${answer.kind}`);
+}
+
+/** A fresh development service with one linked device whose given game accounts are confirmed. */
+export async function startLinkedService(...identities: PlayerIdentity[]): Promise<{ service: DevService; device: LinkedDevice }> {
+  const service = await startDevService();
+  const device = await linkDevice(service);
+  for (const identity of identities) await confirmIdentity(device, identity);
+  return { service, device };
 }
