@@ -114,7 +114,7 @@ export interface RouteContext {
   request: RecordedRequest;
   /** The parsed JSON body; undefined when there is none or it is no JSON. */
   json: unknown;
-  /** The body was larger than the service takes (`body` is cut). */
+  /** The body is larger than `maxBodyBytes`, the most the contract's requests may carry. */
   tooLarge: boolean;
   /** The device of the request's bearer token, when it is known and not revoked. */
   device: Device | null;
@@ -134,6 +134,7 @@ export interface DevServiceOptions {
   codeLifetimeMs?: number;
   /** Answer "slow-down" to a poll that comes sooner than the interval. */
   enforceInterval?: boolean;
+  /** The most a contract request may carry (default 256 KiB); more is refused "body-too-large". */
   maxBodyBytes?: number;
   hub?: HubAnswer | null;
 }
@@ -166,6 +167,8 @@ export interface DevService {
 export const API_PREFIX = "/api/companion/";
 export const LINK_PAGE_PATH = "/companion/link";
 
+// Bodies are recorded whole up to this size (picture uploads included), cut beyond it.
+const RECORD_CAP_BYTES = 32 * 1024 * 1024;
 const CODE_ALPHABET = "0123456789ABCDEFGHJKMNPQRSTVWXYZ";
 const USER_CODE = /^[0-9A-HJKMNP-TV-Z]{4}-[0-9A-HJKMNP-TV-Z]{4}$/;
 const REFUSAL_STATUS: Partial<Record<RefusalCode, number>> = {
@@ -444,7 +447,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     for await (const chunk of req as AsyncIterable<Buffer>) {
       size += chunk.length;
       if (size > maxBodyBytes) tooLarge = true;
-      else chunks.push(chunk);
+      if (size <= RECORD_CAP_BYTES) chunks.push(chunk);
     }
     const url = new URL(req.url ?? "/", "http://service.invalid");
     const headers: Record<string, string> = {};
