@@ -19,7 +19,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ["src/main/**/*.ts"],
+    // Tests, tools and benchmarks run in plain Node, where the desktop runtime cannot start.
+    files: ["src/main/**/*.ts", "test/**/*.ts", "bench/**/*.ts", "tools/**/*.mjs", "tools/**/*.ts"],
     ignores: ["src/main/platform/electron*/**", "src/main/platform/electron*.ts"],
     rules: {
       "no-restricted-imports": ["error", { patterns: [{ group: ["electron", "electron/*", "electron-updater"], message: "Only the desktop adapter and the preload use the desktop runtime." }] }],
