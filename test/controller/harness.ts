@@ -21,6 +21,9 @@ import { startDevService, type DevService } from "../support/dev-service";
 import { useTempDirs } from "../support/temp-dir";
 import { PLAYER_SECRETS } from "./fixtures";
 
+/** A held answer never lets the transport settle; this bounds the wait. */
+const SETTLE_LIMIT_MS = 3_000;
+
 export const START_TIME = Date.parse("2025-03-01T12:00:00.000Z");
 
 export interface LoggedLine {
@@ -172,8 +175,8 @@ export interface Harness {
   hold: (path: string) => () => void;
   /** Waits until no request is in flight and the event loop has run dry of follow-ups. */
   settle: () => Promise<void>;
-  /** Approves the code on the link screen and waits until the device is linked. */
-  approveLink: () => Promise<string>;
+  /** Approves the code on the link screen and waits until the device is linked (and, unless told not to, settled). */
+  approveLink: (settled?: boolean) => Promise<string>;
   /** The token the link store holds, or null. */
   token: () => string | null;
   lines: (message: string) => LoggedLine[];
@@ -306,7 +309,8 @@ export async function makeHarness(options: HarnessOptions = {}): Promise<Harness
   const controller = new CompanionController(deps);
 
   const settle = async () => {
-    for (let calm = 0; calm < 5; ) {
+    const until = Date.now() + SETTLE_LIMIT_MS;
+    for (let calm = 0; calm < 5 && Date.now() < until; ) {
       await new Promise((resolve) => setTimeout(resolve, 2));
       calm = inFlight() === 0 ? calm + 1 : 0;
     }
@@ -336,14 +340,14 @@ export async function makeHarness(options: HarnessOptions = {}): Promise<Harness
     settle,
     token: () => tokens.read()?.deviceToken ?? null,
     lines: (message) => logs.filter((line) => line.message === message),
-    async approveLink() {
+    async approveLink(settled = true) {
       await vi.waitFor(() => expect(controller.state.pending).not.toBeNull());
       const code = controller.state.pending?.userCode ?? "";
       expect(service.approve(code)).toBe(true);
       await vi.waitFor(() => expect(clock.sleeping).toBeGreaterThan(0));
       clock.advance(5_000);
       await vi.waitFor(() => expect(controller.state.linked).toBe(true));
-      await settle();
+      if (settled) await settle();
       return harness.token() ?? "";
     },
   };
