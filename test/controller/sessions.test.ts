@@ -31,6 +31,18 @@ async function linkedWith(...games: ("COUNTER_STRIKE_2" | "ROCKET_LEAGUE" | "LEA
   return { h, recorders };
 }
 
+/** A linked app whose Counter-Strike 2 player was refused with `code` in the running game. */
+async function refusedPlayer(code: RefusalCode) {
+  const { h, recorders } = await linkedWith("COUNTER_STRIKE_2");
+  const cs = recorders[0]!;
+  const player = csPlayer(1);
+  cs.launch();
+  h.service.script("identity", refusal(code), 1);
+  cs.name(player);
+  await h.settle();
+  return { h, cs, player };
+}
+
 describe("matches", () => {
   it("a match while recording is paused or the device is unlinked is lost", async () => {
     const { h, recorders } = await linkedWith("COUNTER_STRIKE_2");
@@ -250,13 +262,7 @@ describe("identity confirmation", () => {
   });
 
   it("someone else's Counter-Strike 2 account: blocked until the game relaunches, then asked again", async () => {
-    const { h, recorders } = await linkedWith("COUNTER_STRIKE_2");
-    const cs = recorders[0]!;
-    const player = csPlayer(1);
-    cs.launch();
-    h.service.script("identity", refusal("uid-mismatch"), 1);
-    cs.name(player);
-    await h.settle();
+    const { h, cs, player } = await refusedPlayer("uid-mismatch");
     expect(h.controller.state).toMatchObject({ banner: "someone-else", blockedPlayer: player.label });
     cs.exit();
     cs.launch();
@@ -271,12 +277,7 @@ describe("identity confirmation", () => {
   });
 
   it("a relaunch unblocks a handle-taken player but leaves its banner to a confirmation", async () => {
-    const { h, recorders } = await linkedWith("COUNTER_STRIKE_2");
-    const cs = recorders[0]!;
-    cs.launch();
-    h.service.script("identity", refusal("handle-taken-on-roster"), 1);
-    cs.name(csPlayer(1));
-    await h.settle();
+    const { h, cs } = await refusedPlayer("handle-taken-on-roster");
     cs.exit();
     cs.launch();
     expect(h.controller.state.banner).toBe("handle-taken");
@@ -312,13 +313,7 @@ describe("identity confirmation", () => {
   });
 
   it("a player refused under one link is asked about again after relinking to another account", async () => {
-    const { h, recorders } = await linkedWith("COUNTER_STRIKE_2");
-    const cs = recorders[0]!;
-    const player = csPlayer(1);
-    cs.launch();
-    h.service.script("identity", refusal("uid-mismatch"), 1);
-    cs.name(player);
-    await h.settle();
+    const { h, cs, player } = await refusedPlayer("uid-mismatch");
     expect(h.controller.state.banner).toBe("someone-else");
     const other = h.service.addAccount("Mira Alt");
     void h.controller.act({ type: "unlink" });

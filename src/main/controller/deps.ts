@@ -9,6 +9,7 @@ import type { HubSource } from "../hub/hub-source";
 import type { GameRecorder } from "../recorders/recorder";
 import type { MatchReport } from "../contract/v2";
 import type { WindowCommand } from "../actions";
+import type { RepeatingTimer } from "../updates/update-service";
 import type { ScoreboardKeyPort } from "./scoreboard-key-port";
 
 /** What the controller uses of the link store. */
@@ -45,9 +46,6 @@ export interface ControllerUpdates {
 
 export type ControllerLog = (message: string, details: Record<string, unknown>) => void;
 
-/** Calls `callback` every `intervalMs` until the answered function is called. */
-export type RepeatingTimer = (callback: () => void, intervalMs: number) => () => void;
-
 export interface ControllerDeps {
   transport: Transport;
   tokens: ControllerTokens;
@@ -76,9 +74,3 @@ export interface ControllerDeps {
   /** The delivery timer. Default: an unref'd interval. */
   every?: RepeatingTimer;
 }
-
-export const everyInterval: RepeatingTimer = (callback, intervalMs) => {
-  const handle = setInterval(callback, intervalMs);
-  handle.unref();
-  return () => clearInterval(handle);
-};

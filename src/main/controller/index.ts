@@ -24,7 +24,8 @@ import {
   type GameSwitchProblem,
   type SessionLine,
 } from "../../shared/state";
-import { everyInterval, type ControllerDeps, type ControllerUpdates, type RepeatingTimer } from "./deps";
+import { everyInterval, type RepeatingTimer } from "../updates/update-service";
+import type { ControllerDeps, ControllerUpdates } from "./deps";
 import { ownLineOf } from "./own-line";
 import type { ScoreboardKeyPort } from "./scoreboard-key-port";
 
@@ -370,17 +371,7 @@ export class CompanionController {
     try {
       const token = this.#token();
       if (token) await this.#release(token);
-      this.#deps.tokens.clear();
-      this.#forgetPlayers();
-      this.#patch({
-        linked: false,
-        accountName: null,
-        confirmedHandle: null,
-        view: "home",
-        banner: null,
-        blockedPlayer: null,
-        ...this.#forgetHub(),
-      });
+      this.#endLink({ view: "home", banner: null });
     } finally {
       this.#unlinking = false;
     }
@@ -394,20 +385,26 @@ export class CompanionController {
   async #revoked(token: string | null): Promise<void> {
     if (!this.#state.linked) return;
     if (token !== null && token !== this.#token()) return;
+    // "link-revoked" replaces any banner, "update-required" included.
+    this.#endLink({ banner: "link-revoked" });
+    await this.#beginLink();
+  }
+
+  /** Forgets the stored link, and the hub and players it was for; one patch with `change`. */
+  #endLink(change: Change): void {
     this.#deps.tokens.clear();
     this.#forgetPlayers();
     this.#patch({
       linked: false,
       accountName: null,
       confirmedHandle: null,
-      banner: "link-revoked",
       blockedPlayer: null,
       ...this.#forgetHub(),
+      ...change,
     });
-    await this.#beginLink();
   }
 
-  /** The end of a link: what was confirmed, refused or asked under it no longer holds. */
+  /** What was confirmed, refused or asked under a link no longer holds once it ends. */
   #forgetPlayers(): void {
     this.#confirmed.clear();
     this.#blocked.clear();
