@@ -163,6 +163,8 @@ describe("game sessions", () => {
     await h.settle();
     expect(h.controller.state).toMatchObject({ gameRunning: false, runningGame: null, showSummary: true });
     expect(h.shown.count).toBe(1);
+    await h.controller.act({ type: "dismiss-summary" });
+    expect(h.controller.state.showSummary).toBe(false);
     cs!.launch();
     expect(h.controller.state).toMatchObject({ session: [], showSummary: false, gameRunning: true });
   });

@@ -1,12 +1,10 @@
 // The one owner of the app state: lifecycle, actions, link, hub, game sessions and delivery.
-import { APP_DISPLAY_NAME, APP_VERSION } from "../config";
 import { postCompanion } from "../api-client";
 import { identityPassesContract, isIdentityAnswer, isUnlinkAnswer } from "../contract/validate";
 import { realClock, runLinkFlow, type Clock } from "../link-flow";
 import type { FlushSignal } from "../report-queue";
 import { unavailableHubSource, type HubLoad, type HubSource } from "../hub/hub-source";
 import { hubLinkFor } from "../hub/hub-links";
-import { noUpdates } from "../updates/update-service";
 import type { CompanionAction } from "../actions";
 import type { FinishedMatch, GameRecorder, NamedPlayer, PlayerIdentity, RecorderEvents } from "../recorders/recorder";
 import { textFor, type Translator } from "../../shared/catalogs";
@@ -24,8 +22,9 @@ import {
   type GameSwitchProblem,
   type SessionLine,
 } from "../../shared/state";
-import { everyInterval, type RepeatingTimer } from "../updates/update-service";
+import { everyInterval, noUpdates, type RepeatingTimer } from "../updates/update-service";
 import type { ControllerDeps, ControllerUpdates } from "./deps";
+import { initialState } from "./initial-state";
 import { ownLineOf } from "./own-line";
 import type { ScoreboardKeyPort } from "./scoreboard-key-port";
 
@@ -90,39 +89,11 @@ export class CompanionController {
     this.#updates = deps.updates ?? noUpdates;
     this.#key = deps.scoreboardKey ?? null;
     this.#every = deps.every ?? everyInterval;
-    this.#state = {
-      appVersion: APP_VERSION,
+    this.#state = initialState(deps, {
       locale,
-      appName: APP_DISPLAY_NAME,
-      siteHost: new URL(deps.transport.origin).host,
-      view: "home",
-      linked: false,
-      accountName: null,
-      deviceName: deps.deviceName,
-      confirmedHandle: null,
-      pending: null,
-      linking: false,
-      linkError: null,
-      recording: deps.settings.read().recording,
-      recordedGames: [],
-      gameSwitches: initialSwitches(deps.recorders),
-      gameRunning: false,
-      runningGame: null,
-      showSummary: false,
-      session: [],
-      queued: deps.queue.size(),
-      banner: null,
-      offline: false,
-      blockedPlayer: null,
-      hub: NO_HUB,
       update: this.#updates.state,
-      scoreboardKey: {
-        accelerator: this.#key?.accelerator ?? DEFAULT_SCOREBOARD_KEY,
-        on: false,
-        choosing: false,
-        taken: null,
-      },
-    };
+      accelerator: this.#key?.accelerator ?? DEFAULT_SCOREBOARD_KEY,
+    });
     this.#stopUpdates = this.#updates.onChange((update) => this.#patch({ update }));
   }
 
@@ -752,16 +723,6 @@ export class CompanionController {
       session: this.#state.session.map((line) => (line.matchId === matchId ? { ...line, uploaded: true } : line)),
     });
   }
-}
-
-function initialSwitches(recorders: readonly GameRecorder[]): GameSwitch[] {
-  const switches: GameSwitch[] = [];
-  for (const recorder of recorders) {
-    if (recorder.fileSwitch && !switches.some((s) => s.game === recorder.game)) {
-      switches.push({ game: recorder.game, on: false, problem: null });
-    }
-  }
-  return switches;
 }
 
 function switchProblem(asked: boolean, outcome: string): GameSwitchProblem | null {
