@@ -38,6 +38,7 @@ describe("isScoreboardAction", () => {
     ["handle choice lower", { type: "scoreboard-setup-handle", handle: "h", choice: "euw" }, false],
     ["handle choice 33", { type: "scoreboard-setup-handle", handle: "h", choice: "A".repeat(33) }, false],
     ["handle choice null", { type: "scoreboard-setup-handle", handle: "h", choice: null }, false],
+    ["handle choice undefined", { type: "scoreboard-setup-handle", handle: "h", choice: undefined }, false],
     ["choice without handle", { type: "scoreboard-setup-handle", choice: "EUW" }, false],
     ["handle extra", { type: "scoreboard-setup-handle", handle: "h", extra: "x" }, false],
     ["unknown type", { type: "scoreboard-close" }, false],
@@ -66,7 +67,9 @@ const ORACLE = z.union([
   z.strictObject({ type: z.literal("scoreboard-send-scrim"), teamId: id, scrimmageId: id }),
   z.strictObject({ type: z.literal("scoreboard-pick-line"), row: z.int().min(0).max(11), kind: z.enum(["RANKED", "SCRIM", "OTHER"]) }),
   z.strictObject({ type: z.literal("scoreboard-setup-start"), route: z.enum(["sign-in", "discord", "screen"]) }),
-  z.strictObject({ type: z.literal("scoreboard-setup-handle"), handle, choice: z.string().regex(/^[A-Z0-9_]{1,32}$/).optional() }),
+  // `choice` is either absent or a text: a present key with no value is refused.
+  z.strictObject({ type: z.literal("scoreboard-setup-handle"), handle }),
+  z.strictObject({ type: z.literal("scoreboard-setup-handle"), handle, choice: z.string().regex(/^[A-Z0-9_]{1,32}$/) }),
 ]);
 
 describe("isScoreboardAction over generated values", () => {
