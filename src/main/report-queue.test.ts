@@ -1,5 +1,5 @@
 import * as fs from "node:fs";
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmdirSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmdirSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { IDENTITIES, REPORTS } from "../../test/support/contract-fixtures";
@@ -319,6 +319,16 @@ describe("ReportQueue flush against the development service", () => {
     );
     await flushed(queue);
     expect(seen).toEqual([T0 + 600_000, T0 + 600_000, T0 + 600_000, T0]);
+  });
+
+  it("logs a failed save once per held entry, before the next post and at the end of the pass", async () => {
+    const { queue, file, lines } = queueIn();
+    for (const report of [rl(1), rl(2), rl(3), lol(1), rl(4), rl(5)]) queue.add(report);
+    rmSync(file);
+    mkdirSync(file); // every save from here on fails
+    expect((await flushed(queue)).map((s) => s.kind)).toEqual(["identity-unconfirmed", "uploaded"]);
+    // the back-off of rl 1, rl 2 and 3 held, the removal of lol 1, rl 4 and 5 held
+    expect(lines).toEqual(Array.from({ length: 6 }, () => "queue could not be written; kept in memory"));
   });
 
   it("stops the pass on an offline answer with later entries untried and unchanged", async () => {

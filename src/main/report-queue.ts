@@ -118,19 +118,20 @@ export class ReportQueue {
     const held = new Map<ContractGameId, number>();
     // Held entries follow one another without a pause, so one save covers a run of them: the file is
     // the same whenever anything else can run, and a long run no longer blocks the loop for seconds.
-    let heldUnsaved = false;
+    // A failed save still logs once per held entry it stands for.
+    let heldUnsaved = 0;
     for (const entry of pass) {
       if (entry.nextAttemptAt > this.now()) continue;
       const { game, matchId } = entry.report;
       const heldUntil = held.get(game);
       if (heldUntil !== undefined) {
         entry.nextAttemptAt = heldUntil;
-        heldUnsaved = true;
+        heldUnsaved += 1;
         continue;
       }
-      if (heldUnsaved) {
-        this.save();
-        heldUnsaved = false;
+      if (heldUnsaved > 0) {
+        this.save(heldUnsaved);
+        heldUnsaved = 0;
       }
       const result = await postCompanion<ReportAnswer>(transport, "reports", { report: entry.report }, isReportAnswer, token);
       if (result.kind === "ok") {
@@ -167,7 +168,7 @@ export class ReportQueue {
           return false;
       }
     }
-    if (heldUnsaved) this.save();
+    if (heldUnsaved > 0) this.save(heldUnsaved);
     return true;
   }
 
@@ -184,7 +185,8 @@ export class ReportQueue {
     this.save();
   }
 
-  private save(): void {
+  /** `changes` is how many changes this save stands for; each logs its own line when it fails. */
+  private save(changes = 1): void {
     const text = JSON.stringify(this.entries);
     for (let attempt = 0; attempt < 2; attempt += 1) {
       try {
@@ -195,7 +197,7 @@ export class ReportQueue {
         // tried once more, then kept in memory
       }
     }
-    this.log("queue could not be written; kept in memory");
+    for (let change = 0; change < changes; change += 1) this.log("queue could not be written; kept in memory");
   }
 
   private load(): QueueEntry[] {
