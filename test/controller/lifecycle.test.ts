@@ -131,6 +131,12 @@ describe("start", () => {
     h.timers.tick(FLUSH_INTERVAL_MS);
     await h.settle();
     expect(h.service.requestsTo("reports")).toHaveLength(1);
+    // a report that waits is sent by the next tick of the timer
+    h.queue.add(csMatch(player).report);
+    h.timers.tick(FLUSH_INTERVAL_MS);
+    await h.settle();
+    expect(h.service.reports).toHaveLength(2);
+    expect(h.controller.state.queued).toBe(0);
   });
 
   it("keeps the started games in registration order when the second of three recorders fails", async () => {

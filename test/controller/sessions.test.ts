@@ -4,6 +4,7 @@ import type { QueueEntry } from "../../src/main/report-queue";
 import type { NamedPlayer } from "../../src/main/recorders/recorder";
 import type { Banner } from "../../src/shared/state";
 import type { RouteContext, ScriptedAnswer } from "../support/dev-service";
+import { CompanionController } from "../../src/main/controller";
 import { FakeRecorder } from "../support/fake-recorder";
 import { csMatch, csPlayer, lolMatch, lolPlayer, rlMatch, rlPlayer } from "./fixtures";
 import { logPrivacyTest, makeHarness, type Harness } from "./harness";
@@ -169,6 +170,29 @@ describe("game sessions", () => {
     expect(h.controller.state).toMatchObject({ session: [], showSummary: false, gameRunning: true });
   });
 
+  it("a fault in handling a recorder event is logged and never reaches the recorder", async () => {
+    const recorder = new FakeRecorder("COUNTER_STRIKE_2");
+    const h = await makeHarness({ linked: true });
+    let failing = false;
+    const controller = new CompanionController({
+      ...h.deps,
+      recorders: [recorder],
+      onState: (state) => {
+        if (failing) throw new RangeError("the window is gone");
+        h.deps.onState(state);
+      },
+    });
+    await controller.start();
+    failing = true;
+    expect(() => recorder.launch()).not.toThrow();
+    failing = false;
+    controller.stop();
+    await h.settle();
+    expect(h.lines("recorder event failed")).toEqual([
+      { message: "recorder event failed", details: { game: "COUNTER_STRIKE_2", event: "launched", error: "RangeError" } },
+    ]);
+  });
+
   it("every exit starts a delivery", async () => {
     const player = csPlayer(3);
     const h = await makeHarness({ linked: true, recorders: [new FakeRecorder("COUNTER_STRIKE_2")] });
@@ -266,6 +290,12 @@ describe("identity confirmation", () => {
   it("someone else's Counter-Strike 2 account: blocked until the game relaunches, then asked again", async () => {
     const { h, cs, player } = await refusedPlayer("uid-mismatch");
     expect(h.controller.state).toMatchObject({ banner: "someone-else", blockedPlayer: player.label });
+    // a launch of the game that already runs starts no new game session
+    cs.launch();
+    cs.name(player);
+    await h.settle();
+    expect(h.controller.state).toMatchObject({ banner: "someone-else", blockedPlayer: player.label });
+    expect(h.service.requestsTo("identity")).toHaveLength(1);
     cs.exit();
     cs.launch();
     expect(h.controller.state).toMatchObject({ banner: null, blockedPlayer: null });
