@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { textFor } from "../catalogs";
 import { EN } from "./en";
 
-// The catalogue's namespaces as specified: "name (count): member, member (count: ...), ...".
+// The catalogue's namespaces in order: "name (count): member, member (count: ...), ...".
 const LAYOUT = [
   "common (20): help, tryAgain, offline, settings, closeToTray, unlinkThisPc, openProfile, restartAndUpdate, checkForUpdates, pauseRecording, resumeRecording, notConfirmed, findTeam, win, loss, draw, winRate, applications, schedule, unranked",
   "window (20): minimize, updateRequired (5: pill, title, body, bodyFailed, bodyFailedNone), linkedElsewhere (5: pill, title, contactSupport, body, bodyUnnamed), someoneElse (5: pill, title, titleUnnamed, linkDifferent, body), steamUnconfirmed (2: title, body), handleTaken (2: title, body)",
@@ -102,7 +102,7 @@ const LEAVES = leavesOf(EN);
 const SHAPES = new Map(LEAVES.map(([key, text]) => [key, shapeOf(new IntlMessageFormat(text, "en").getAst() as unknown as Element[])]));
 
 describe("the English catalogue", () => {
-  it("holds exactly the specified keys, in order: 333 messages in 16 namespaces", () => {
+  it("holds exactly the listed keys, in order: 333 messages in 16 namespaces", () => {
     const expected: string[] = [];
     const counts: Record<string, number> = {};
     for (const line of LAYOUT) {
