@@ -1,7 +1,7 @@
 import { existsSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it, vi } from "vitest";
-import { HUB_REFRESH_MS } from "../../src/main/controller";
+import { CompanionController, HUB_REFRESH_MS } from "../../src/main/controller";
 import type { CompanionAction } from "../../src/main/actions";
 import type { SwitchOffOutcome, SwitchOnOutcome } from "../../src/main/recorders/recorder";
 import type { GameSwitch } from "../../src/shared/state";
@@ -186,6 +186,23 @@ describe("link attempts", () => {
     expect(h.service.devices[0]?.revoked).toBe(true);
     expect(h.controller.state).toMatchObject({ linked: false, linking: true, pending: { userCode: second } });
     expect(h.token()).toBeNull();
+  });
+
+  it("an aborted attempt whose last poll says update-required changes nothing", async () => {
+    const h = await makeHarness();
+    await h.controller.start();
+    await vi.waitFor(() => expect(h.clock.sleeping).toBe(1));
+    h.service.script("link/token", { status: 426, body: { code: "update-required" } }, 1);
+    const release = h.hold("link/token");
+    h.clock.advance(5_000);
+    await vi.waitFor(() => expect(h.service.requestsTo("link/token")).toHaveLength(1));
+    void h.controller.act({ type: "new-code" });
+    await vi.waitFor(() => expect(h.controller.state.pending).not.toBeNull());
+    const pushes = h.states.length;
+    release();
+    await h.settle();
+    expect(h.states.length).toBe(pushes);
+    expect(h.controller.state).toMatchObject({ banner: null, linking: true, linkError: null });
   });
 
   it("a code that arrives for an aborted attempt never reaches the state", async () => {
@@ -577,6 +594,32 @@ describe("the scoreboard key", () => {
     await h.controller.act({ type: "set-scoreboard-key", accelerator: "Alt+F4" });
     expect(port.calls.length).toBe(calls);
     expect(h.controller.state.scoreboardKey.choosing).toBe(true);
+  });
+
+  it("ending a choice whose key another app took meanwhile leaves it off and names it", async () => {
+    const port = new FakeKeyPort("Alt+F5");
+    const h = await makeHarness({ scoreboardKey: port });
+    await h.controller.start();
+    await h.controller.act({ type: "choose-scoreboard-key", choosing: true });
+    port.held.add("Alt+F5");
+    await h.controller.act({ type: "choose-scoreboard-key", choosing: false });
+    expect(h.controller.state.scoreboardKey).toEqual({ accelerator: "Alt+F5", on: false, choosing: false, taken: "Alt+F5" });
+  });
+});
+
+describe("a failing action", () => {
+  it("never rejects and logs its type and the error's name", async () => {
+    const h = await makeHarness();
+    const controller = new CompanionController({
+      ...h.deps,
+      windowCommand: () => {
+        throw new RangeError("window gone");
+      },
+    });
+    await expect(controller.act({ type: "window", command: "close" })).resolves.toBeUndefined();
+    expect(h.lines("action failed")).toEqual([
+      { message: "action failed", details: { type: "window", error: "RangeError" } },
+    ]);
   });
 });
 
