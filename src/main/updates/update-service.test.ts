@@ -59,6 +59,10 @@ class FakeTimers {
       timer.live = false;
     };
   };
+  /** How many timers would still fire. */
+  get live(): number {
+    return this.#timers.filter((t) => t.live).length;
+  }
   advance(ms: number): void {
     const end = this.now + ms;
     for (;;) {
@@ -318,6 +322,24 @@ describe("UpdateService step limits", () => {
     timers.advance(UPDATE_DOWNLOAD_STALL_MS);
     expect(service.state).toEqual({ status: "error", during: "download" });
     expect(lines).toEqual([["update failed", { during: "download", code: "timed-out" }]]);
+  });
+
+  it("stop ends the step limit with the schedule; start gives a step still under way its limit back", () => {
+    for (const [status, limit, during] of [
+      ["checking", UPDATE_CHECK_LIMIT_MS, "check"],
+      ["downloading", UPDATE_DOWNLOAD_STALL_MS, "download"],
+    ] as const) {
+      const { service, timers, lines } = reach(status);
+      service.start();
+      service.stop();
+      expect(timers.live).toBe(0);
+      timers.advance(UPDATE_DOWNLOAD_STALL_MS);
+      expect(service.state.status).toBe(status);
+      service.start();
+      timers.advance(limit);
+      expect(service.state).toEqual({ status: "error", during });
+      expect(lines).toEqual([["update failed", { during, code: "timed-out" }]]);
+    }
   });
 
   it("leaves steps that ended alone", () => {

@@ -82,6 +82,10 @@ export class UpdateService {
   start(): void {
     if (!this.#port) return this.#sayOff();
     if (this.#stopSchedule) return;
+    // A step still under way from before a stop gets its time limit back.
+    const status = this.#state.status;
+    if (status === "checking") this.#armLimit("check");
+    else if (status === "downloading") this.#armLimit("download");
     this.check();
     this.#stopSchedule = this.#every(() => this.check(), UPDATE_CHECK_INTERVAL_MS);
   }
@@ -89,6 +93,7 @@ export class UpdateService {
   stop(): void {
     this.#stopSchedule?.();
     this.#stopSchedule = null;
+    this.#clearLimit();
   }
 
   check(): void {
