@@ -528,18 +528,22 @@ describe("game switches", () => {
 });
 
 describe("the scoreboard key", () => {
-  it("registers at start and names a key another app holds", async () => {
+  /** A started controller whose key is "Alt+F5"; `held` keys belong to another app. */
+  async function withKey(...held: string[]): Promise<{ port: FakeKeyPort; h: Harness }> {
     const port = new FakeKeyPort("Alt+F5");
-    port.held.add("Alt+F5");
+    for (const key of held) port.held.add(key);
     const h = await makeHarness({ scoreboardKey: port });
     await h.controller.start();
+    return { port, h };
+  }
+
+  it("registers at start and names a key another app holds", async () => {
+    const { h } = await withKey("Alt+F5");
     expect(h.controller.state.scoreboardKey).toEqual({ accelerator: "Alt+F5", on: false, choosing: false, taken: "Alt+F5" });
   });
 
   it("takes a new key only while choosing, and the default at any time", async () => {
-    const port = new FakeKeyPort("Alt+F5");
-    const h = await makeHarness({ scoreboardKey: port });
-    await h.controller.start();
+    const { port, h } = await withKey();
     await h.controller.act({ type: "set-scoreboard-key", accelerator: "Shift+F6" });
     expect(h.controller.state.scoreboardKey.accelerator).toBe("Alt+F5");
     await h.controller.act({ type: "set-scoreboard-key", accelerator: null });
@@ -554,10 +558,7 @@ describe("the scoreboard key", () => {
   });
 
   it("a held key while choosing stays released until the choice ends, then the old key is back", async () => {
-    const port = new FakeKeyPort("Alt+F5");
-    port.held.add("Alt+7");
-    const h = await makeHarness({ scoreboardKey: port });
-    await h.controller.start();
+    const { port, h } = await withKey("Alt+7");
     await h.controller.act({ type: "choose-scoreboard-key", choosing: true });
     await h.controller.act({ type: "set-scoreboard-key", accelerator: "Alt+7" });
     expect(h.lines("scoreboard key taken")).toEqual([{ message: "scoreboard key taken", details: { key: "Alt+7" } }]);
@@ -570,10 +571,7 @@ describe("the scoreboard key", () => {
   });
 
   it("keeps the old key registered when the default is held by another app", async () => {
-    const port = new FakeKeyPort("Alt+F5");
-    port.held.add("CommandOrControl+Shift+S");
-    const h = await makeHarness({ scoreboardKey: port });
-    await h.controller.start();
+    const { port, h } = await withKey("CommandOrControl+Shift+S");
     await h.controller.act({ type: "set-scoreboard-key", accelerator: null });
     expect(h.controller.state.scoreboardKey).toEqual({
       accelerator: "Alt+F5",
@@ -585,9 +583,7 @@ describe("the scoreboard key", () => {
   });
 
   it("refuses a key that fails the key rules and a repeated choice", async () => {
-    const port = new FakeKeyPort("Alt+F5");
-    const h = await makeHarness({ scoreboardKey: port });
-    await h.controller.start();
+    const { port, h } = await withKey();
     await h.controller.act({ type: "choose-scoreboard-key", choosing: true });
     const calls = port.calls.length;
     await h.controller.act({ type: "choose-scoreboard-key", choosing: true });
@@ -597,9 +593,7 @@ describe("the scoreboard key", () => {
   });
 
   it("ending a choice whose key another app took meanwhile leaves it off and names it", async () => {
-    const port = new FakeKeyPort("Alt+F5");
-    const h = await makeHarness({ scoreboardKey: port });
-    await h.controller.start();
+    const { port, h } = await withKey();
     await h.controller.act({ type: "choose-scoreboard-key", choosing: true });
     port.held.add("Alt+F5");
     await h.controller.act({ type: "choose-scoreboard-key", choosing: false });
