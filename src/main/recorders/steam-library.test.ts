@@ -29,6 +29,7 @@ describe("tokenize", () => {
   it.each<[string, string, unknown]>([
     ["bare words and braces", "a {b c}", [T("a"), O, T("b"), T("c"), C]],
     ["unicode white space incl. BOM and no-break space", "\uFEFFa\u00A0b\u3000\tc\r\n", [T("a"), T("b"), T("c")]],
+    ["next line ends a bare word", "a\u0085b\u2028c", [T("a"), T("b"), T("c")]],
     ["comment to end of line", '"a" // "b" {\n"c"', [T("a"), T("c")]],
     ["comment at end of text", "a //x", [T("a")]],
     ["slashes inside a bare word", "a//b c/d", [T("a//b"), T("c/d")]],

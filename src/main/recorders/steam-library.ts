@@ -63,8 +63,11 @@ const ESCAPES: ReadonlyMap<string, string> = new Map([
   ["t", "\t"],
 ]);
 
+/** Unicode white space (which holds U+0085, unlike `\s`) and the byte-order mark. */
+const SPACE = /[\s\u0085]/u;
+
 function isSpace(char: string): boolean {
-  return /\s/u.test(char);
+  return SPACE.test(char);
 }
 
 /** The tokens of a KeyValues text, or null when a quoted string is never closed. */
