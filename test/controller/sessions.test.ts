@@ -244,6 +244,7 @@ describe("identity confirmation", () => {
   type Row = [RefusalCode, Banner | null, Banner | null, string | null, boolean];
   // code, banner already standing, banner after, blockedPlayer after, the player is blocked
   const label = "Skadi Vinter1";
+  const lolLabel = "Tove Lindqvist1#EUW1";
   const rows: Row[] = [
     ["uid-confirmed-elsewhere", null, "linked-elsewhere", label, true],
     ["uid-mismatch", null, "someone-else", label, true],
@@ -262,14 +263,23 @@ describe("identity confirmation", () => {
     ["steam-unconfirmed", "handle-taken", "steam-unconfirmed", null, true],
     ["update-required", "handle-taken", "update-required", null, false],
     ["unconfigured", "handle-taken", "handle-taken", null, false],
+    // the League player stands refused as someone else
+    ["uid-confirmed-elsewhere", "someone-else", "linked-elsewhere", label, true],
+    ["handle-taken-on-roster", "someone-else", "handle-taken", lolLabel, true],
+    ["update-required", "someone-else", "update-required", lolLabel, false],
+    ["unavailable", "someone-else", "someone-else", lolLabel, false],
   ];
+  const STANDING: Partial<Record<Banner, RefusalCode>> = {
+    "update-required": "update-required",
+    "handle-taken": "handle-taken-on-roster",
+    "someone-else": "uid-mismatch",
+  };
 
   it.each(rows)("refused %s with the banner %s standing: %s", async (code, standing, banner, blockedPlayer, blocked) => {
     const { h, recorders } = await linkedWith("LEAGUE_OF_LEGENDS", "COUNTER_STRIKE_2");
     const [lol, cs] = recorders;
-    if (standing === "update-required") h.service.script("identity", refusal("update-required"), 1);
-    if (standing === "handle-taken") h.service.script("identity", refusal("handle-taken-on-roster"), 1);
     if (standing !== null) {
+      h.service.script("identity", refusal(STANDING[standing]!), 1);
       lol!.name(lolPlayer(1));
       await h.settle();
       expect(h.controller.state.banner).toBe(standing);
