@@ -191,6 +191,7 @@ afterEach(async () => {
     await harness.settle();
     for (const device of harness.service.devices) SECRETS.push(device.token);
     for (const code of harness.service.deviceCodes) SECRETS.push(code.deviceSecret);
+    for (const account of harness.service.accounts) SECRETS.push(account.name);
     await harness.service.close();
   }
 });
@@ -377,7 +378,7 @@ const DEFAULTS: CompanionSettings = { recording: true, windowPosition: null, gam
 
 /**
  * Ends a test file: no line that any controller of the file logged carries a test player's name,
- * uid or handle, or a token or device secret the service handed out.
+ * uid or handle, an account name, or a token or device secret the service handed out.
  */
 export function logPrivacyTest(): void {
   it("logs no player name, uid, handle or token", () => {
