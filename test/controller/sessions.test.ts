@@ -328,6 +328,22 @@ describe("identity confirmation", () => {
     expect(h.controller.state).toMatchObject({ banner: null, offline: false });
   });
 
+  it("a confirmed identity clears offline even when none of its reports wait", async () => {
+    const h = await makeHarness({
+      linked: true,
+      recorders: [new FakeRecorder("COUNTER_STRIKE_2")],
+      queueFile: due(rlMatch(rlPlayer(1))),
+    });
+    h.service.script("reports", { status: 503, body: { code: "unavailable" } });
+    await h.controller.start();
+    expect(h.controller.state.offline).toBe(true);
+    const player = csPlayer(1);
+    (h.deps.recorders[0] as FakeRecorder).name(player);
+    await h.settle();
+    expect(h.controller.state).toMatchObject({ offline: false, confirmedHandle: player.label, queued: 1 });
+    expect(h.service.requestsTo("reports")).toHaveLength(1);
+  });
+
   it("confirming one game keeps the refusal banner while another game stays blocked", async () => {
     const { h, recorders } = await linkedWith("COUNTER_STRIKE_2", "ROCKET_LEAGUE");
     const [cs, rl] = recorders;
