@@ -215,6 +215,20 @@ describe("stop", () => {
     h.updater.emit({ kind: "checking" });
     expect(h.states.length).toBe(pushes);
   });
+  it("starts no new link attempt when a request answered after the stop ends the link", async () => {
+    const h = await makeHarness({ linked: true, queueFile: [{ report: csMatch(csPlayer(1)).report, attempts: 0, nextAttemptAt: 0 }] });
+    const release = h.hold("reports");
+    h.service.script("reports", { status: 401, body: { code: "unauthorized" } });
+    const started = h.controller.start();
+    await vi.waitFor(() => expect(h.inFlight()).toBe(1));
+    h.controller.stop();
+    release();
+    await started;
+    await h.settle();
+    expect(h.controller.state.linked).toBe(false);
+    expect(h.service.requestsTo("link")).toEqual([]);
+    expect(h.clock.sleeping).toBe(0);
+  });
 });
 
 describe("patches and banners", () => {

@@ -65,6 +65,8 @@ export class CompanionController {
 
   #link: AbortController | null = null;
   #unlinking = false;
+  /** Set by `stop`: late answers may end a link, but no new attempt starts. */
+  #stopped = false;
   #stopFlushTimer: (() => void) | null = null;
   #hubLoadedAt: number | null = null;
   #hubLoad: HubLoadInFlight | null = null;
@@ -104,6 +106,7 @@ export class CompanionController {
   // ---- lifecycle ----
 
   async start(): Promise<void> {
+    this.#stopped = false;
     const link = this.#deps.tokens.read();
     if (link) {
       this.#patch({ linked: true, accountName: link.accountName });
@@ -118,6 +121,7 @@ export class CompanionController {
   }
 
   stop(): void {
+    this.#stopped = true;
     this.#link?.abort();
     this.#stopFlushTimer?.();
     this.#stopFlushTimer = null;
@@ -280,6 +284,7 @@ export class CompanionController {
 
   async #beginLink(): Promise<void> {
     this.#link?.abort();
+    if (this.#stopped) return;
     const attempt = new AbortController();
     this.#link = attempt;
     this.#patch({ linking: true, pending: null, linkError: null });
