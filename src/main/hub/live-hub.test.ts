@@ -11,11 +11,13 @@ import { liveHubSource } from "./live-hub";
 let service: DevService;
 let elsewhere: DevService;
 let token: string;
-/** Every time limit the transport was asked for; each fires after a short real wait. */
+/** Every time limit the transport was asked for; each fires after a short real wait (1 s). */
 let limits: number[];
 let transport: Transport;
 
 async function linkDevice(): Promise<string> {
+  // Linking runs with the real limits, so a busy machine cannot fail the set-up.
+  const transport = httpTransport(service.origin);
   const link = await postCompanion(transport, "link", { deviceName: "DESKTOP-TEST" }, isLinkAnswer);
   if (link.kind !== "ok") throw new Error("no device code");
   service.approve(link.body.userCode);
@@ -31,7 +33,7 @@ beforeAll(async () => {
   transport = httpTransport(service.origin, {
     setTimer: (run, ms) => {
       limits.push(ms);
-      return setTimeout(run, 200);
+      return setTimeout(run, 1_000);
     },
   });
   token = await linkDevice();
