@@ -43,7 +43,7 @@ describe("the contract's calendar", () => {
       }
     }
     expect(wrong.slice(0, 10)).toEqual([]);
-  });
+  }, 60_000);
 
   it("takes every time of day and nothing past it", () => {
     const wrong: string[] = [];

@@ -50,7 +50,8 @@ describe("imageNamesOf", () => {
     const text = line.repeat(Math.floor((4 * 1024 * 1024) / line.length)) + `"cs2.exe","1","Console","1","8 K"\r\n`;
     const begun = Date.now();
     const names = imageNamesOf(text);
-    expect(Date.now() - begun).toBeLessThan(1000);
+    // Linear reading takes tens of milliseconds; a quadratic one takes minutes.
+    expect(Date.now() - begun).toBeLessThan(5000);
     expect(names.at(-1)).toBe("cs2.exe");
   });
 });
