@@ -9,7 +9,7 @@ import type { HubSource } from "../hub/hub-source";
 import type { GameRecorder } from "../recorders/recorder";
 import type { MatchReport } from "../contract/v2";
 import type { WindowCommand } from "../actions";
-import type { RepeatingTimer } from "../updates/update-service";
+import type { RepeatingTimer } from "../timers";
 import type { ScoreboardKeyPort } from "./scoreboard-key-port";
 
 /** What the controller uses of the link store. */

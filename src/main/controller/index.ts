@@ -22,7 +22,8 @@ import {
   type GameSwitchProblem,
   type SessionLine,
 } from "../../shared/state";
-import { everyInterval, noUpdates, type RepeatingTimer } from "../updates/update-service";
+import { noUpdates } from "../updates/update-service";
+import { everyInterval, type RepeatingTimer } from "../timers";
 import type { ControllerDeps, ControllerUpdates } from "./deps";
 import { initialState } from "./initial-state";
 import { ownLineOf } from "./own-line";

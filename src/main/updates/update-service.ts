@@ -4,6 +4,7 @@ import type { UpdaterState, UpdateStep } from "../../shared/state";
 import { developmentValue, updateFeed, type Environment } from "../config";
 import type { UpdaterEvent, UpdaterPort } from "./updater-port";
 import { codeOf } from "./updater-port";
+import { afterTimeout, everyInterval, type OneShotTimer, type RepeatingTimer } from "../timers";
 
 export const UPDATE_CHECK_INTERVAL_MS = 21_600_000;
 /** A check that has not ended after this long has failed. */
@@ -15,10 +16,6 @@ export const UPDATE_TIMED_OUT = "timed-out";
 
 const BUSY: ReadonlySet<UpdaterState["status"]> = new Set(["checking", "downloading", "ready"]);
 
-/** Calls `callback` every `intervalMs` until the answered function is called. */
-export type RepeatingTimer = (callback: () => void, intervalMs: number) => () => void;
-/** Calls `callback` once after `delayMs` unless the answered function is called first. */
-export type OneShotTimer = (callback: () => void, delayMs: number) => () => void;
 export type UpdateLog = (message: string, details?: Record<string, unknown>) => void;
 
 export interface UpdateServiceOptions {
@@ -28,19 +25,6 @@ export interface UpdateServiceOptions {
   /** Times the step limits of "checking" and "downloading". */
   after?: OneShotTimer;
 }
-
-/** The default repeating timer: an unref'd interval. */
-export const everyInterval: RepeatingTimer = (callback, intervalMs) => {
-  const handle = setInterval(callback, intervalMs);
-  handle.unref();
-  return () => clearInterval(handle);
-};
-
-const afterTimeout: OneShotTimer = (callback, delayMs) => {
-  const handle = setTimeout(callback, delayMs);
-  handle.unref();
-  return () => clearTimeout(handle);
-};
 
 const quiet: UpdateLog = () => {};
 
