@@ -2,7 +2,7 @@ import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   test: {
-    include: ["src/**/*.test.ts", "test/**/*.test.ts", "scoreboard-reader/**/*.test.ts"],
+    include: ["src/**/*.test.ts", "test/**/*.test.ts", "scoreboard-reader/**/*.test.ts", "tools/**/*.test.ts"],
     environment: "node",
     testTimeout: 20_000,
     hookTimeout: 20_000,

@@ -6,7 +6,7 @@ import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { QUEUE_FILE, ReportQueue, type QueueEntry } from "../src/main/report-queue";
 import { IDENTITIES } from "./support/contract-fixtures";
-import type { DevService } from "./support/dev-service";
+import type { DevService } from "../tools/dev-service";
 import { startLinkedService, type LinkedDevice } from "./support/linked-device";
 import { useTempDirs } from "./support/temp-dir";
 

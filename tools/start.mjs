@@ -1,6 +1,6 @@
 // `npm start`: runs the development service on 127.0.0.1 until stopped.
 // The app's desktop shell, which will run against it, comes later.
-import { startDevService } from "../test/support/dev-service.ts";
+import { startDevService } from "./dev-service/index.ts";
 
 const DEFAULT_PORT = 8787;
 const requested = Number.parseInt(process.env.BRENVIK_DEV_PORT ?? "", 10);

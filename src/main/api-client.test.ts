@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { APP_VERSION } from "./config";
 import { httpTransport, postCompanion, REQUEST_TIMEOUT_MS, type CompanionResult, type Transport } from "./api-client";
 import { isIdentityAnswer, isLinkAnswer, isReportAnswer, isUnlinkAnswer } from "./contract/validate";
-import { startDevService, type DevService, type ScriptedAnswer } from "../../test/support/dev-service";
+import { startDevService, type DevService, type ScriptedAnswer } from "../../tools/dev-service";
 import { IDENTITIES, LINK_ANSWER, TOKEN } from "../../test/support/contract-fixtures";
 
 let service: DevService;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { PendingLink } from "../shared/state";
 import { httpTransport } from "./api-client";
 import { LINK_ANSWER, TOKEN } from "../../test/support/contract-fixtures";
-import { startDevService, type DevService, type DevServiceOptions, type ScriptedAnswer } from "../../test/support/dev-service";
+import { startDevService, type DevService, type DevServiceOptions, type ScriptedAnswer } from "../../tools/dev-service";
 import { VirtualClock } from "../../test/support/virtual-clock";
 import { LIFETIME_MAX_MS, LIFETIME_MIN_MS, realClock, runLinkFlow, type LinkOutcome } from "./link-flow";
 

@@ -1,15 +1,13 @@
 // One device-link attempt: ask for a code, show it, poll until it is approved, expires or is cancelled.
 import type { PendingLink } from "../shared/state";
 import { postCompanion, type Transport } from "./api-client";
+import { afterTimeout, sleepOn } from "./timers";
 import { isLinkAnswer, isTokenAnswer } from "./contract/validate";
 import type { LinkAnswer, TokenAnswer } from "./contract/v2";
 
 export const SLOW_DOWN_STEP_MS = 5000;
 export const LIFETIME_MIN_MS = 120_000;
 export const LIFETIME_MAX_MS = 900_000;
-
-/** The longest delay a single timer holds; longer sleeps are made of several. */
-const TIMER_MAX_MS = 2 ** 31 - 1;
 
 export interface Clock {
   now(): number;
@@ -25,26 +23,10 @@ export type LinkOutcome =
   | { kind: "update-required" }
   | { kind: "cancelled" };
 
+/** The real clock, sleeping on the process's own timers. */
 export const realClock: Clock = {
   now: () => Date.now(),
-  sleep: (ms, signal) =>
-    new Promise<void>((resolve) => {
-      if (signal.aborted) return resolve();
-      const end = Date.now() + (Number.isFinite(ms) && ms > 0 ? ms : 0);
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const done = () => {
-        clearTimeout(timer);
-        signal.removeEventListener("abort", done);
-        resolve();
-      };
-      const wait = () => {
-        const left = end - Date.now();
-        if (left <= 0) return done();
-        timer = setTimeout(wait, Math.min(left, TIMER_MAX_MS));
-      };
-      signal.addEventListener("abort", done, { once: true });
-      wait();
-    }),
+  sleep: (ms, signal) => sleepOn(afterTimeout, ms, signal),
 };
 
 export async function runLinkFlow(

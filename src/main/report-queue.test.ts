@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmdirSync, rmSync, wr
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { IDENTITIES, REPORTS } from "../../test/support/contract-fixtures";
-import type { DevService, ScriptedAnswer } from "../../test/support/dev-service";
+import type { DevService, ScriptedAnswer } from "../../tools/dev-service";
 import { startLinkedService, type LinkedDevice } from "../../test/support/linked-device";
 import { matchIdOf, reportOf } from "../../test/support/match-reports";
 import { useTempDirs } from "../../test/support/temp-dir";

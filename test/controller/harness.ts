@@ -17,7 +17,7 @@ import type { GameRecorder } from "../../src/main/recorders/recorder";
 import type { CompanionState } from "../../src/shared/state";
 import { aesGcmCipher } from "../support/aes-gcm-cipher";
 import { deferred, type Deferred } from "../support/fake-recorder";
-import { startDevService, type DevService } from "../support/dev-service";
+import { startDevService, type DevService } from "../../tools/dev-service";
 import { useTempDirs } from "../support/temp-dir";
 import { PLAYER_SECRETS } from "./fixtures";
 

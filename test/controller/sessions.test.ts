@@ -3,7 +3,7 @@ import type { RefusalCode } from "../../src/main/contract/v2";
 import type { QueueEntry } from "../../src/main/report-queue";
 import type { NamedPlayer } from "../../src/main/recorders/recorder";
 import type { Banner } from "../../src/shared/state";
-import type { RouteContext, ScriptedAnswer } from "../support/dev-service";
+import type { RouteContext, ScriptedAnswer } from "../../tools/dev-service";
 import { CompanionController } from "../../src/main/controller";
 import { FakeRecorder } from "../support/fake-recorder";
 import { csMatch, csPlayer, lolMatch, lolPlayer, rlMatch, rlPlayer } from "./fixtures";

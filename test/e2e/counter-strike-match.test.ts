@@ -26,7 +26,7 @@ import { screenOf, type CompanionState } from "../../src/shared/state";
 import { ManualClock, ManualTimers } from "../controller/harness";
 import { aesGcmCipher } from "../support/aes-gcm-cipher";
 import { Cs2Game, LOCAL_NAME, LOCAL_STEAM_ID, freePorts, gameTargetOf, matchPosts, type Side } from "../support/cs2-game";
-import { startDevService, type DevService } from "../support/dev-service";
+import { startDevService, type DevService } from "../../tools/dev-service";
 import { FakeCommands, REG_STEAM_PATH, TASKLIST_CS2, TASKLIST_IDLE } from "../support/fake-commands";
 import { useTempDirs } from "../support/temp-dir";
 import { createWindowsFiles, type WindowsFiles } from "../support/windows-files";

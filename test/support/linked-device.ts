@@ -2,7 +2,7 @@
 import { httpTransport, postCompanion, type Transport } from "../../src/main/api-client";
 import type { PlayerIdentity } from "../../src/main/contract/v2";
 import { isIdentityAnswer, isLinkAnswer, isTokenAnswer } from "../../src/main/contract/validate";
-import { startDevService, type DevService } from "./dev-service";
+import { startDevService, type DevService } from "../../tools/dev-service";
 
 export interface LinkedDevice {
   transport: Transport;

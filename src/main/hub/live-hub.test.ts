@@ -3,7 +3,7 @@ import { REQUEST_TIMEOUT_MS, httpTransport, postCompanion, type Transport } from
 import type { HubAnswer } from "../contract/v2";
 import { isLinkAnswer, isTokenAnswer } from "../contract/validate";
 import { HUB_ANSWER } from "../../../test/support/contract-fixtures";
-import { startDevService, type DevService, type ScriptedAnswer } from "../../../test/support/dev-service";
+import { startDevService, type DevService, type ScriptedAnswer } from "../../../tools/dev-service";
 import type { HubLoad } from "./hub-source";
 import { FAKE_HUB_AGAINST_PRODUCTION, FAKE_HUB_BAD_VALUE, hubSource } from "./hub-source";
 import { liveHubSource } from "./live-hub";

@@ -9,8 +9,8 @@ import {
   isUnlinkAnswer,
 } from "../../src/main/contract/validate";
 import type { HubAnswer } from "../../src/main/contract/v2";
-import { startDevService, type DevService, type DevServiceOptions } from "./dev-service";
-import { COUNTER_STRIKE_REPORT, HUB_ANSWER, IDENTITIES } from "./contract-fixtures";
+import { startDevService, type DevService, type DevServiceOptions } from "./index";
+import { COUNTER_STRIKE_REPORT, HUB_ANSWER, IDENTITIES } from "../../test/support/contract-fixtures";
 
 let service: DevService | undefined;
 

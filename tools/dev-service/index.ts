@@ -41,7 +41,7 @@ import {
   type Check,
 } from "../../src/main/contract/validate";
 import type { HubAnswer, MatchReport, PlayerIdentity, RefusalCode } from "../../src/main/contract/v2";
-import { HUB_ANSWER } from "./contract-fixtures";
+import { HUB_ANSWER } from "../../test/support/contract-fixtures";
 
 export interface ScriptedAnswer {
   /** Default 200 (302 with `redirect`). */

@@ -1,0 +1,133 @@
+// The one manual clock and timer pair of the tests: time moves only when a test says so.
+import type { Clock } from "../../src/main/link-flow";
+import { sleepOn, type Timers } from "../../src/main/timers";
+
+interface Pending {
+  due: number;
+  /** null for a one-shot timer. */
+  interval: number | null;
+  callback: () => void;
+  live: boolean;
+}
+
+/** Repeating and one-shot timers on a virtual time; `advance` fires what falls due, in time order. */
+export class ManualTimers implements Timers {
+  now: number;
+  /** Every delay or interval asked for, in order. */
+  readonly asked: number[] = [];
+  readonly #timers: Pending[] = [];
+
+  constructor(now = 0) {
+    this.now = now;
+  }
+
+  readonly every = (callback: () => void, intervalMs: number): (() => void) => this.#add(callback, intervalMs, intervalMs);
+
+  readonly after = (callback: () => void, delayMs: number): (() => void) => this.#add(callback, delayMs, null);
+
+  /** How many timers would still fire. */
+  get live(): number {
+    return this.#timers.filter((t) => t.live).length;
+  }
+
+  /** The intervals of the repeating timers still live, in the order they were made. */
+  get intervals(): number[] {
+    return this.#timers.filter((t) => t.live && t.interval !== null).map((t) => t.interval as number);
+  }
+
+  /** Moves time on by `ms`, firing every timer that falls due on the way. */
+  advance(ms: number): void {
+    const end = this.now + ms;
+    for (;;) {
+      const next = this.#timers.filter((t) => t.live && t.due <= end).sort((a, b) => a.due - b.due)[0];
+      if (!next) break;
+      this.now = Math.max(this.now, next.due);
+      if (next.interval === null) next.live = false;
+      else next.due += Math.max(next.interval, 1);
+      next.callback();
+    }
+    this.now = end;
+  }
+
+  /** Moves time on to the next timer and fires it (and any due with it); false when none is live. */
+  fireNext(): boolean {
+    const next = this.#timers.filter((t) => t.live).sort((a, b) => a.due - b.due)[0];
+    if (!next) return false;
+    this.advance(Math.max(0, next.due - this.now));
+    return true;
+  }
+
+  /** Fires each live repeating timer of this interval once, without moving time. */
+  tick(intervalMs: number): void {
+    for (const timer of this.#timers.filter((t) => t.live && t.interval === intervalMs)) timer.callback();
+  }
+
+  #add(callback: () => void, ms: number, interval: number | null): () => void {
+    this.asked.push(ms);
+    const timer: Pending = { due: this.now + (Number.isFinite(ms) && ms > 0 ? ms : 0), interval, callback, live: true };
+    this.#timers.push(timer);
+    return () => {
+      timer.live = false;
+    };
+  }
+}
+
+/**
+ * The link flow's clock on the same virtual time: its sleeps are one-shot timers, so they wake
+ * when `advance` passes their time. With `autoAdvance`, a sleep moves time on by itself at once.
+ */
+export class ManualClock implements Clock {
+  readonly timers: ManualTimers;
+  /** Every sleep asked for, in milliseconds, in order. */
+  readonly sleeps: number[] = [];
+  autoAdvance = false;
+  #sleeping = 0;
+  readonly #onSleep: (() => void)[] = [];
+
+  constructor(timers: ManualTimers | number = 0) {
+    this.timers = typeof timers === "number" ? new ManualTimers(timers) : timers;
+  }
+
+  now(): number {
+    return this.timers.now;
+  }
+
+  set at(time: number) {
+    this.timers.now = time;
+  }
+
+  get at(): number {
+    return this.timers.now;
+  }
+
+  async sleep(ms: number, signal: AbortSignal): Promise<void> {
+    this.sleeps.push(ms);
+    if (signal.aborted) return;
+    if (this.autoAdvance) {
+      this.timers.advance(Number.isFinite(ms) && ms > 0 ? ms : 0);
+      return;
+    }
+    this.#sleeping += 1;
+    for (const notify of this.#onSleep.splice(0)) notify();
+    try {
+      await sleepOn(this.timers.after, ms, signal);
+    } finally {
+      this.#sleeping -= 1;
+    }
+  }
+
+  /** How many sleeps are waiting now. */
+  get sleeping(): number {
+    return this.#sleeping;
+  }
+
+  /** Resolves once a sleep is waiting. */
+  whenSleeping(): Promise<void> {
+    if (this.#sleeping > 0) return Promise.resolve();
+    return new Promise((resolve) => this.#onSleep.push(resolve));
+  }
+
+  advance(ms: number): void {
+    this.timers.advance(ms);
+  }
+}
