@@ -3,7 +3,7 @@ import type { PendingLink } from "../shared/state";
 import { httpTransport } from "./api-client";
 import { LINK_ANSWER, TOKEN } from "../../test/support/contract-fixtures";
 import { startDevService, type DevService, type DevServiceOptions, type ScriptedAnswer } from "../../tools/dev-service";
-import { VirtualClock } from "../../test/support/virtual-clock";
+import { ManualClock } from "../../test/support/manual-time";
 import { LIFETIME_MAX_MS, LIFETIME_MIN_MS, realClock, runLinkFlow, type LinkOutcome } from "./link-flow";
 
 const T0 = 1_717_000_000_000;
@@ -17,7 +17,8 @@ afterEach(async () => {
 
 /** A development service whose time is the clock's. */
 async function setUp(options: DevServiceOptions = {}) {
-  const clock = new VirtualClock(T0);
+  const clock = new ManualClock(T0);
+  clock.autoAdvance = true;
   const dev = await startDevService({ now: () => clock.now(), ...options });
   service = dev;
   const transport = httpTransport(dev.origin);
@@ -90,7 +91,7 @@ describe("runLinkFlow", () => {
     const { clock, run, polls } = await setUp({ codeLifetimeMs: 30_000 });
     expect(await run()).toEqual({ kind: "expired" });
     expect(polls()).toHaveLength(6); // the sixth, at 30 s, finds the code gone
-    expect(clock.time).toBe(T0 + 30_000);
+    expect(clock.at).toBe(T0 + 30_000);
   });
 
   it("answers expired at the deadline without a request past it", async () => {
@@ -98,7 +99,7 @@ describe("runLinkFlow", () => {
     expect(await run()).toEqual({ kind: "expired" });
     expect(polls()).toHaveLength(14);
     expect(Math.max(...polls().map((p) => p.at))).toBe(T0 + 840_000);
-    expect(clock.time).toBe(T0 + LIFETIME_MAX_MS);
+    expect(clock.at).toBe(T0 + LIFETIME_MAX_MS);
     expect(dev.deviceCodes[0]?.consumed).toBe(false);
   });
 
@@ -111,7 +112,7 @@ describe("runLinkFlow", () => {
     expect(await run()).toEqual({ kind: "expired" });
     expect(polls()).toHaveLength(23);
     expect(new Set(clock.sleeps)).toEqual(new Set([5000]));
-    expect(clock.time).toBe(T0 + LIFETIME_MIN_MS);
+    expect(clock.at).toBe(T0 + LIFETIME_MIN_MS);
   });
 
   it("is approved after offline polls", async () => {
@@ -164,12 +165,12 @@ describe("runLinkFlow cancel", () => {
 
   it("during a sleep: cancelled at once with no further request", async () => {
     const { clock, run, controller, polls } = await setUp();
-    clock.hold = true;
+    clock.autoAdvance = false;
     const outcome = run();
-    await clock.sleeping();
+    await clock.whenSleeping();
     controller.abort();
     expect(await outcome).toEqual({ kind: "cancelled" });
-    expect(clock.time).toBe(T0);
+    expect(clock.at).toBe(T0);
     expect(polls()).toEqual([]);
   });
 
@@ -194,13 +195,13 @@ describe("runLinkFlow cancel", () => {
 
   it("leaves nothing behind: the code of a cancelled attempt is not taken, a new attempt is approved", async () => {
     const { dev, clock, codes, run, controller, polls } = await setUp();
-    clock.hold = true;
+    clock.autoAdvance = false;
     const first = run();
-    await clock.sleeping();
+    await clock.whenSleeping();
     controller.abort();
     expect(await first).toEqual({ kind: "cancelled" });
     expect(dev.approve(codes[0]!.userCode)).toBe(true);
-    clock.hold = false;
+    clock.autoAdvance = true;
     const second = await run((pending) => dev.approve(pending.userCode), new AbortController().signal);
     expect(second.kind).toBe("approved");
     expect(codes[1]?.userCode).not.toBe(codes[0]?.userCode);

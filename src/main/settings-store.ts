@@ -31,34 +31,34 @@ export interface SettingsStoreOptions {
 }
 
 export class SettingsStore {
-  private readonly file: string;
-  private readonly files: SyncFiles;
-  private settings: CompanionSettings;
+  readonly #file: string;
+  readonly #files: SyncFiles;
+  #settings: CompanionSettings;
 
   constructor(directory: string, options: SettingsStoreOptions = {}) {
-    this.file = path.join(directory, SETTINGS_FILE);
-    this.files = options.files ?? NODE_FILES;
-    this.settings = this.load();
+    this.#file = path.join(directory, SETTINGS_FILE);
+    this.#files = options.files ?? NODE_FILES;
+    this.#settings = this.#load();
   }
 
   read(): CompanionSettings {
-    return copyOf(this.settings);
+    return copyOf(this.#settings);
   }
 
   /** The named members replace the current ones; a failed write leaves the change in memory only. */
   write(change: Partial<CompanionSettings>): void {
-    this.settings = copyOf({ ...this.settings, ...pickKnown(change) });
+    this.#settings = copyOf({ ...this.#settings, ...pickKnown(change) });
     try {
-      writeFileDurably(this.file, JSON.stringify(this.settings), { files: this.files });
+      writeFileDurably(this.#file, JSON.stringify(this.#settings), { files: this.#files });
     } catch {
       // the new choices hold for this run
     }
   }
 
-  private load(): CompanionSettings {
+  #load(): CompanionSettings {
     let stored: unknown;
     try {
-      stored = JSON.parse(this.files.readFileSync(this.file, "utf8"));
+      stored = JSON.parse(this.#files.readFileSync(this.#file, "utf8"));
     } catch {
       return copyOf(DEFAULT_SETTINGS);
     }

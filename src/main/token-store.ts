@@ -1,6 +1,7 @@
 // The device link kept in "link.bin", encrypted for the OS user and bound to the origin that issued it.
 import path from "node:path";
 import { NODE_FILES, isMissingFile, writeFileDurably, type SyncFiles } from "./durable-file";
+import { quietLog, type Log } from "./log";
 
 export const LINK_FILE = "link.bin";
 
@@ -34,7 +35,7 @@ export const NO_CIPHER: LinkCipher = {
 
 export interface TokenStoreOptions {
   files?: SyncFiles;
-  log?: (line: string) => void;
+  log?: Log;
 }
 
 export function isStoredLink(value: unknown): value is StoredLink {
@@ -49,70 +50,70 @@ export function isStoredLink(value: unknown): value is StoredLink {
 }
 
 export class TokenStore {
-  private readonly file: string;
-  private readonly files: SyncFiles;
-  private readonly log: (line: string) => void;
-  private link: StoredLink | null = null;
+  readonly #file: string;
+  readonly #files: SyncFiles;
+  readonly #log: Log;
+  #link: StoredLink | null = null;
   /** Set when a clear could not delete the file: its link must not come back in this run. */
-  private fileRevoked = false;
+  #fileRevoked = false;
 
-  constructor(
-    directory: string,
-    private readonly cipher: LinkCipher,
-    private readonly origin: string,
-    options: TokenStoreOptions = {},
-  ) {
-    this.file = path.join(directory, LINK_FILE);
-    this.files = options.files ?? NODE_FILES;
-    this.log = options.log ?? (() => {});
+  readonly #cipher: LinkCipher;
+  readonly #origin: string;
+
+  constructor(directory: string, cipher: LinkCipher, origin: string, options: TokenStoreOptions = {}) {
+    this.#cipher = cipher;
+    this.#origin = origin;
+    this.#file = path.join(directory, LINK_FILE);
+    this.#files = options.files ?? NODE_FILES;
+    this.#log = options.log ?? quietLog;
   }
 
   read(): StoredLink | null {
-    if (this.link) return { ...this.link };
-    if (this.fileRevoked || !this.available()) return null;
+    if (this.#link) return { ...this.#link };
+    if (this.#fileRevoked || !this.#available()) return null;
     let parsed: unknown;
     try {
-      const bytes = this.files.readFileSync(this.file);
-      parsed = JSON.parse(this.cipher.decrypt(bytes));
+      const bytes = this.#files.readFileSync(this.#file);
+      parsed = JSON.parse(this.#cipher.decrypt(bytes));
     } catch {
       return null;
     }
-    if (!isStoredLink(parsed) || parsed.origin !== this.origin) return null;
-    this.link = linkOf(parsed, this.origin);
-    return { ...this.link };
+    if (!isStoredLink(parsed) || parsed.origin !== this.#origin) return null;
+    this.#link = linkOf(parsed, this.#origin);
+    return { ...this.#link };
   }
 
   write(link: NewLink): void {
-    this.link = linkOf(link, this.origin);
-    this.fileRevoked = false;
-    if (!this.available()) return;
+    this.#link = linkOf(link, this.#origin);
+    this.#fileRevoked = false;
+    if (!this.#available()) return;
     try {
-      const bytes = this.cipher.encrypt(JSON.stringify(this.link));
-      writeFileDurably(this.file, bytes, { files: this.files, mode: 0o600 });
+      const bytes = this.#cipher.encrypt(JSON.stringify(this.#link));
+      writeFileDurably(this.#file, bytes, { files: this.#files, mode: 0o600 });
     } catch {
-      this.log("link could not be written; kept in memory");
+      this.#log("link could not be written; kept in memory");
     }
   }
 
   /** Forgets the link; never throws. A file that cannot be deleted stays ignored for this run. */
   clear(): void {
-    this.link = null;
+    this.#link = null;
     try {
-      this.files.unlinkSync(this.file);
-      this.fileRevoked = false;
+      this.#files.unlinkSync(this.#file);
+      this.#fileRevoked = false;
     } catch (error) {
       if (isMissingFile(error)) {
-        this.fileRevoked = false;
+        this.#fileRevoked = false;
         return;
       }
-      this.fileRevoked = true;
-      this.log("link file could not be deleted; ignored until the next link");
+      this.#fileRevoked = true;
+      this.#log("link file could not be deleted; ignored until the next link");
     }
   }
 
-  private available(): boolean {
+  #available(): boolean {
     try {
-      return this.cipher.isAvailable();
+      return this.#cipher.isAvailable();
     } catch {
       return false;
     }

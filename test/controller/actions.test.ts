@@ -380,6 +380,30 @@ describe("the hub", () => {
     expect(h.controller.state.hub).toEqual(hubState);
   });
 
+  it("a source that throws before answering counts as offline and lets the next load run", async () => {
+    let calls = 0;
+    const hub = {
+      load(token: string): Promise<never> {
+        calls += 1;
+        throw new Error(`no hub for ${token.length}`);
+      },
+    };
+    const h = await makeHarness({ linked: true, hub });
+    await h.controller.start();
+    await h.settle();
+    expect(h.controller.state.hub).toEqual({ status: "offline", data: null });
+    await h.controller.act({ type: "retry" });
+    await h.settle();
+    expect(calls).toBe(2);
+  });
+
+  it("hands the source the stored device token", async () => {
+    const hub = new ScriptedHub();
+    const h = await makeHarness({ linked: true, hub });
+    await h.controller.start();
+    expect(hub.tokens).toEqual([h.token()]);
+  });
+
   it("shows loading only for a reload of an offline hub that has no data", async () => {
     const hub = new ScriptedHub();
     const h = await makeHarness({ linked: true, hub });
@@ -518,6 +542,24 @@ describe("game switches", () => {
     expect(fileSwitch.calls).toEqual(["on", "off"]);
     expect(h.controller.state.gameSwitches).toEqual([{ game: RL, on: false, problem: null }]);
     expect(h.settings.read().gamesSwitchedOn).toEqual([]);
+  });
+
+  it("an off given while the recorder still starts is the last word", async () => {
+    const off = deferred<SwitchOffOutcome>();
+    const fileSwitch = new FakeFileSwitch().answerOff(off);
+    const recorder = new FakeRecorder(RL, { fileSwitch, start: "manual" });
+    const h = await makeHarness({ recorders: [recorder], settings: { gamesSwitchedOn: [RL] } });
+    await h.controller.start();
+    const asked = h.controller.act({ type: "set-game-switch", game: RL, on: false });
+    recorder.finishStart();
+    await h.settle();
+    off.resolve("off");
+    await asked;
+    await h.settle();
+    expect(fileSwitch.calls).toEqual(["off"]);
+    expect(h.settings.read().gamesSwitchedOn).toEqual([]);
+    expect(h.controller.state.gameSwitches).toEqual([{ game: RL, on: false, problem: null }]);
+    expect(h.controller.state.recordedGames).toEqual([]);
   });
 
   it("does nothing for a game without a switch", async () => {

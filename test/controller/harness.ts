@@ -5,7 +5,6 @@ import path from "node:path";
 import { afterEach, expect, it, vi } from "vitest";
 import { httpTransport, type Transport } from "../../src/main/api-client";
 import { CompanionController, type ControllerDeps, type ScoreboardKeyPort } from "../../src/main/controller";
-import type { Clock } from "../../src/main/link-flow";
 import { ReportQueue, type QueueEntry } from "../../src/main/report-queue";
 import { SettingsStore, type CompanionSettings } from "../../src/main/settings-store";
 import { TokenStore } from "../../src/main/token-store";
@@ -19,6 +18,7 @@ import { aesGcmCipher } from "../support/aes-gcm-cipher";
 import { deferred, type Deferred } from "../support/fake-recorder";
 import { startDevService, type DevService } from "../../tools/dev-service";
 import { useTempDirs } from "../support/temp-dir";
+import { ManualClock, ManualTimers } from "../support/manual-time";
 import { PLAYER_SECRETS } from "./fixtures";
 
 /** A held answer never lets the transport settle; this bounds the wait. */
@@ -34,55 +34,6 @@ export interface LoggedLine {
 /** Every line any controller of this test file logged, and every secret its services handed out. */
 const LOGGED: LoggedLine[] = [];
 const SECRETS: string[] = [];
-
-/** The link flow's clock: time moves only when the test says, and sleepers wake then. */
-export class ManualClock implements Clock {
-  at = START_TIME;
-  readonly #sleepers = new Set<() => void>();
-
-  now(): number {
-    return this.at;
-  }
-
-  sleep(_ms: number, signal: AbortSignal): Promise<void> {
-    return new Promise((resolve) => {
-      if (signal.aborted) return resolve();
-      const wake = () => {
-        this.#sleepers.delete(wake);
-        signal.removeEventListener("abort", wake);
-        resolve();
-      };
-      this.#sleepers.add(wake);
-      signal.addEventListener("abort", wake, { once: true });
-    });
-  }
-
-  get sleeping(): number {
-    return this.#sleepers.size;
-  }
-
-  /** Moves time on and wakes every sleeper. */
-  advance(ms: number): void {
-    this.at += ms;
-    for (const wake of [...this.#sleepers]) wake();
-  }
-}
-
-/** Repeating timers that fire only when the test ticks them. */
-export class ManualTimers {
-  readonly timers = new Map<number, { callback: () => void; intervalMs: number }>();
-  #next = 0;
-
-  every = (callback: () => void, intervalMs: number): (() => void) => {
-    const id = (this.#next += 1);
-    this.timers.set(id, { callback, intervalMs });
-    return () => this.timers.delete(id);
-  };
-
-  tick(intervalMs: number): void {
-    for (const timer of [...this.timers.values()]) if (timer.intervalMs === intervalMs) timer.callback();
-  }
-}
 
 /** The auto-update client as the update service meets it; only counts what it is asked. */
 export class ScriptedUpdater implements UpdaterPort {
@@ -257,8 +208,8 @@ export async function makeHarness(options: HarnessOptions = {}): Promise<Harness
     writeFileSync(path.join(dir, "settings.json"), JSON.stringify({ ...DEFAULTS, ...options.settings }));
   }
   if (options.queueFile) writeFileSync(path.join(dir, "queue.json"), JSON.stringify(options.queueFile));
-  const clock = new ManualClock();
-  const timers = new ManualTimers();
+  const timers = new ManualTimers(START_TIME);
+  const clock = new ManualClock(timers);
   const logs: LoggedLine[] = [];
   const log = (message: string, details: Record<string, unknown> = {}) => {
     const line = { message, details };
@@ -277,10 +228,10 @@ export async function makeHarness(options: HarnessOptions = {}): Promise<Harness
   const queue = new ReportQueue(dir, () => clock.now(), (line) => log(line));
   const settings = new SettingsStore(dir);
   const updater = new ScriptedUpdater();
-  const updates = new UpdateService({ port: updater, every: timers.every, after: () => () => {}, log });
+  const updates = new UpdateService({ port: updater, timers: { every: timers.every, after: () => () => {} }, log });
   const hub =
     options.hub === "live"
-      ? liveHubSource(service.origin, () => tokens.read()?.deviceToken ?? null, transport.fetch)
+      ? liveHubSource(transport)
       : options.hub;
   const states: CompanionState[] = [];
   const opened: string[] = [];
@@ -305,9 +256,8 @@ export async function makeHarness(options: HarnessOptions = {}): Promise<Harness
     onState: (state) => states.push(state),
     log,
     clock,
-    every: timers.every,
   };
-  const controller = new CompanionController(deps);
+  const controller = new CompanionController(deps, { timers });
 
   const settle = async () => {
     const until = Date.now() + SETTLE_LIMIT_MS;
@@ -360,7 +310,10 @@ export async function makeHarness(options: HarnessOptions = {}): Promise<Harness
 export class ScriptedHub implements HubSource {
   readonly loads: Deferred<HubLoad>[] = [];
 
-  load(): Promise<HubLoad> {
+  readonly tokens: string[] = [];
+
+  load(token: string): Promise<HubLoad> {
+    this.tokens.push(token);
     const load = deferred<HubLoad>();
     this.loads.push(load);
     return load.promise;

@@ -203,7 +203,7 @@ describe("stop", () => {
     const state = h.controller.state;
     h.controller.stop();
     expect(h.clock.sleeping).toBe(0);
-    expect(h.timers.timers.size).toBe(0);
+    expect(h.timers.live).toBe(0);
     expect([throwing.stopCalls, next.stopCalls]).toEqual([1, 1]);
     expect(h.lines("recorder did not stop cleanly")).toEqual([
       { message: "recorder did not stop cleanly", details: { game: "COUNTER_STRIKE_2" } },

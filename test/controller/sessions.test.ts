@@ -109,6 +109,19 @@ describe("matches", () => {
     expect(h.controller.state).toMatchObject({ queued: 0, offline: false });
   });
 
+  it("a match whose display is malformed queues nothing and leaves the count and the session as they were", async () => {
+    const { h, recorders } = await linkedWith("COUNTER_STRIKE_2");
+    const match = csMatch(csPlayer(1));
+    const broken = { ...match, display: { ...match.display, heroes: 7 as unknown as string[] } };
+    recorders[0]!.finish(broken);
+    await h.settle();
+    expect(h.controller.state).toMatchObject({ session: [], queued: 0 });
+    expect(h.queue.size()).toBe(0);
+    expect(h.lines("recorder event failed")).toEqual([
+      { message: "recorder event failed", details: { game: "COUNTER_STRIKE_2", event: "match", error: "TypeError" } },
+    ]);
+  });
+
   it("ignores a report of another game, of a player the recorder did not name, and one the contract refuses", async () => {
     const { h, recorders } = await linkedWith("COUNTER_STRIKE_2");
     const cs = recorders[0]!;
@@ -344,7 +357,7 @@ describe("identity confirmation", () => {
     expect(h.service.requestsTo("reports")).toHaveLength(1);
   });
 
-  it("confirming one game keeps the refusal banner while another game stays blocked", async () => {
+  it("freeing the game behind the banner shows the refusal of a game still blocked", async () => {
     const { h, recorders } = await linkedWith("COUNTER_STRIKE_2", "ROCKET_LEAGUE");
     const [cs, rl] = recorders;
     const csRefused = csPlayer(1);
@@ -356,18 +369,31 @@ describe("identity confirmation", () => {
     h.service.script("identity", refusal("uid-confirmed-elsewhere"), 1);
     rl!.name(rlPlayer(1));
     await h.settle();
-    expect(h.controller.state.banner).toBe("linked-elsewhere");
+    expect(h.controller.state).toMatchObject({ banner: "linked-elsewhere", blockedPlayer: rlPlayer(1).label });
     rl!.exit();
     rl!.launch();
-    expect(h.controller.state.banner).toBe("linked-elsewhere");
+    expect(h.controller.state).toMatchObject({ banner: "someone-else", blockedPlayer: csRefused.label });
     rl!.name(rlPlayer(2));
     await h.settle();
     expect(h.controller.state.confirmedHandle).toBe(rlPlayer(2).label);
-    expect(h.controller.state.banner).toBe("linked-elsewhere");
-    expect(h.controller.state.blockedPlayer).not.toBeNull();
+    expect(h.controller.state).toMatchObject({ banner: "someone-else", blockedPlayer: csRefused.label });
     cs!.finish(csMatch(csRefused));
     await h.settle();
     expect(h.controller.state.queued).toBe(0);
+    cs!.exit();
+    cs!.launch();
+    expect(h.controller.state).toMatchObject({ banner: null, blockedPlayer: null });
+  });
+
+  it("a confirmation of another game keeps the banner of a game still blocked", async () => {
+    const { h, recorders } = await linkedWith("COUNTER_STRIKE_2", "ROCKET_LEAGUE");
+    const [cs, rl] = recorders;
+    h.service.script("identity", refusal("uid-mismatch"), 1);
+    cs!.name(csPlayer(1));
+    await h.settle();
+    rl!.name(rlPlayer(2));
+    await h.settle();
+    expect(h.controller.state).toMatchObject({ banner: "someone-else", blockedPlayer: csPlayer(1).label, confirmedHandle: rlPlayer(2).label });
   });
 
   it("a player refused under one link is asked about again after relinking to another account", async () => {

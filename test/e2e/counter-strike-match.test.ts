@@ -13,21 +13,20 @@ import { ReportQueue, QUEUE_FILE } from "../../src/main/report-queue";
 import { SettingsStore } from "../../src/main/settings-store";
 import { TokenStore } from "../../src/main/token-store";
 import { noUpdates } from "../../src/main/updates/update-service";
-import { GAME_PROCESS_POLL_MS, GameProcessWatcher, createWindowsProcessLister, type WatcherTimers } from "../../src/main/recorders/game-process";
+import { GAME_PROCESS_POLL_MS, GameProcessWatcher, createWindowsProcessLister } from "../../src/main/recorders/game-process";
 import {
   COUNTER_STRIKE_IMAGES,
   GSI_CONFIG_FILE,
   GSI_TOKEN_FILE,
   createCounterStrikeRecorder,
   startGsiListener,
-  type IdleTimers,
 } from "../../src/main/recorders/counter-strike-gsi";
 import { screenOf, type CompanionState } from "../../src/shared/state";
-import { ManualClock, ManualTimers } from "../controller/harness";
 import { aesGcmCipher } from "../support/aes-gcm-cipher";
 import { Cs2Game, LOCAL_NAME, LOCAL_STEAM_ID, freePorts, gameTargetOf, matchPosts, type Side } from "../support/cs2-game";
 import { startDevService, type DevService } from "../../tools/dev-service";
 import { FakeCommands, REG_STEAM_PATH, TASKLIST_CS2, TASKLIST_IDLE } from "../support/fake-commands";
+import { ManualClock, ManualTimers } from "../support/manual-time";
 import { useTempDirs } from "../support/temp-dir";
 import { createWindowsFiles, type WindowsFiles } from "../support/windows-files";
 
@@ -52,9 +51,7 @@ const LIBRARY_FOLDERS = String.raw`"libraryfolders"
 /** Starting CT: 7 to 5 up at the half, then 6 to 5 on T: 13 to 10 at the end. */
 const WINNING_ROUNDS: Side[] = [...Array<Side>(7).fill("CT"), ...Array<Side>(5).fill("T"), ...Array<Side>(6).fill("T"), ...Array<Side>(5).fill("CT")];
 const MATCH_MS = 41 * 60_000;
-
-/** The match is played without pauses: the idle drop never comes due. */
-const NO_IDLE_DROP: IdleTimers = { setTimeout: () => ({}), clearTimeout: () => undefined };
+const START = Date.parse("2025-03-01T12:00:00.000Z");
 
 interface Road {
   service: DevService;
@@ -63,7 +60,7 @@ interface Road {
   controller: CompanionController;
   clock: ManualClock;
   states: CompanionState[];
-  /** Every line logged by the controller, the queue and the link store, as the entry prints them. */
+  /** Every line logged by the controller, the queue, the link store and the watcher, as the entry prints them. */
   logs: string[];
   shown: { count: number };
   /** Links the device through the service's own link page; answers the device token. */
@@ -83,8 +80,10 @@ afterEach(async () => {
 });
 
 async function road(): Promise<Road> {
-  const clock = new ManualClock();
-  const timers = new ManualTimers();
+  // One virtual time for the link flow, the watcher, the idle drop and the delivery timer. The
+  // match is played without pauses, so the idle drop never comes due.
+  const timers = new ManualTimers(START);
+  const clock = new ManualClock(timers);
   const service = await startDevService({ accountName: "Mira Holt", now: () => clock.now() });
   cleanups.push(() => service.close());
   const dir = dirs();
@@ -93,39 +92,37 @@ async function road(): Promise<Road> {
   await files.put(`${STEAM}\\steamapps\\libraryfolders.vdf`, LIBRARY_FOLDERS);
   await files.makeDirectory(CFG);
 
+  const logs: string[] = [];
+  const log = (message: string, details: Record<string, unknown> = {}) => logs.push(`[companion] ${message} ${JSON.stringify(details)}`);
   const processes = { list: TASKLIST_IDLE };
   const commands = new FakeCommands().answerSteamPath(REG_STEAM_PATH).answerTasklist(() => processes.list);
-  const watcherTimers: WatcherTimers = {
-    setInterval: (callback, ms) => timers.every(callback, ms),
-    clearInterval: (stop) => (stop as () => void)(),
-  };
   // Free ports picked now, so no other test's listener can take all of the fixed ones.
   const ports = await freePorts(3);
   let ids = 0;
   const recorder = createCounterStrikeRecorder({
     dataDirectory: dir,
     files,
-    processWatcher: new GameProcessWatcher(COUNTER_STRIKE_IMAGES, {
-      lister: createWindowsProcessLister({ run: commands.run, platform: "win32" }),
-      timers: watcherTimers,
-    }),
+    processWatcher: new GameProcessWatcher(
+      COUNTER_STRIKE_IMAGES,
+      createWindowsProcessLister({ run: commands.run, platform: "win32" }),
+      GAME_PROCESS_POLL_MS,
+      { timers, log },
+    ),
     listen: (token, onBody) => startGsiListener(token, onBody, ports),
     now: () => clock.now(),
     newId: () => `00000000-0000-4000-8000-${String((ids += 1)).padStart(12, "0")}`,
     platform: "win32",
     runCommand: commands.run,
-    timers: NO_IDLE_DROP,
+    timers,
   });
 
-  const logs: string[] = [];
-  const log = (message: string, details: Record<string, unknown> = {}) => logs.push(`[companion] ${message} ${JSON.stringify(details)}`);
-  const tokens = new TokenStore(dir, aesGcmCipher(), service.origin, { log: (line) => log(line) });
+  const tokens = new TokenStore(dir, aesGcmCipher(), service.origin, { log });
   const states: CompanionState[] = [];
   const shown = { count: 0 };
   const controller = new CompanionController({
     transport: httpTransport(service.origin),
     tokens,
-    queue: new ReportQueue(dir, () => clock.now(), (line) => log(line)),
+    queue: new ReportQueue(dir, () => clock.now(), log),
     settings: new SettingsStore(dir),
     recorders: [recorder],
     deviceName: "TEST-PC",
@@ -138,8 +135,7 @@ async function road(): Promise<Road> {
     onState: (state) => states.push(state),
     log,
     clock,
-    every: timers.every,
-  });
+  }, { timers });
   cleanups.push(() => controller.stop());
   await controller.start();
   await vi.waitFor(() => expect(controller.state.recordedGames).toEqual(["COUNTER_STRIKE_2"]));

@@ -34,27 +34,30 @@ export const OTHER_STEAM_ID = "76561198000000002";
 export const LOCAL_NAME = "Local Hero";
 
 export class Cs2Game {
-  private readonly agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
-  private timestamp = 1_700_000_000;
+  readonly #agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  readonly #options: Cs2GameOptions;
+  #timestamp = 1_700_000_000;
 
-  constructor(private readonly options: Cs2GameOptions) {}
+  constructor(options: Cs2GameOptions) {
+    this.#options = options;
+  }
 
   /** The whole body the game sends for one post. */
   body(post: GameStatePost): Record<string, unknown> {
-    this.timestamp += 1;
+    this.#timestamp += 1;
     const body: Record<string, unknown> = {
       provider: post.provider ?? {
         name: "Counter-Strike: Global Offensive",
         appid: 730,
         version: 14_050,
-        steamid: this.options.steamId,
-        timestamp: this.timestamp,
+        steamid: this.#options.steamId,
+        timestamp: this.#timestamp,
       },
     };
     if (post.map !== null && post.map !== undefined) body["map"] = post.map;
     if (post.round !== undefined) body["round"] = post.round;
     if (post.player !== null && post.player !== undefined) body["player"] = post.player;
-    body["auth"] = { token: this.options.token };
+    body["auth"] = { token: this.#options.token };
     return body;
   }
 
@@ -70,12 +73,12 @@ export class Cs2Game {
       const request = http.request(
         {
           host: GSI_TEST_HOST,
-          port: this.options.port,
+          port: this.#options.port,
           method: "POST",
           path: "/",
-          agent: this.agent,
+          agent: this.#agent,
           headers: {
-            host: this.options.host ?? `127.0.0.1:${this.options.port}`,
+            host: this.#options.host ?? `127.0.0.1:${this.#options.port}`,
             "user-agent": "Valve/Steam HTTP Client 1.0 (730)",
             "content-type": "application/json",
             "content-length": String(bytes.length),
@@ -100,7 +103,7 @@ export class Cs2Game {
   }
 
   close(): void {
-    this.agent.destroy();
+    this.#agent.destroy();
   }
 }
 

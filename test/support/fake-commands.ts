@@ -16,21 +16,21 @@ function keyOf(file: string, args: readonly string[]): string {
 }
 
 export class FakeCommands {
-  private readonly answers = new Map<string, FakeAnswer>();
+  readonly #answers = new Map<string, FakeAnswer>();
   /** Every command run, in order. */
   readonly calls: CommandCall[] = [];
 
   /** Commands without a recorded answer fail (null), as a missing command would. */
   readonly run: CommandRunner = async (file, args) => {
     this.calls.push({ file, args: [...args] });
-    const answer = this.answers.get(keyOf(file, args));
+    const answer = this.#answers.get(keyOf(file, args));
     if (typeof answer === "function") return answer();
     return answer ?? null;
   };
 
   /** Records the answer to one command line; the file is matched without regard to case. */
   answer(file: string, args: readonly string[], output: FakeAnswer): this {
-    this.answers.set(keyOf(file, args), output);
+    this.#answers.set(keyOf(file, args), output);
     return this;
   }
 

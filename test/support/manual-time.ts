@@ -1,6 +1,6 @@
 // The one manual clock and timer pair of the tests: time moves only when a test says so.
 import type { Clock } from "../../src/main/link-flow";
-import { sleepOn, type Timers } from "../../src/main/timers";
+import type { Timers } from "../../src/main/timers";
 
 interface Pending {
   due: number;
@@ -15,13 +15,23 @@ export class ManualTimers implements Timers {
   now: number;
   /** Every delay or interval asked for, in order. */
   readonly asked: number[] = [];
+  /** Every repeating timer made, in order, and whether it was stopped. */
+  readonly schedules: { every: number; stopped: boolean }[] = [];
   readonly #timers: Pending[] = [];
 
   constructor(now = 0) {
     this.now = now;
   }
 
-  readonly every = (callback: () => void, intervalMs: number): (() => void) => this.#add(callback, intervalMs, intervalMs);
+  readonly every = (callback: () => void, intervalMs: number): (() => void) => {
+    const schedule = { every: intervalMs, stopped: false };
+    this.schedules.push(schedule);
+    const stop = this.#add(callback, intervalMs, intervalMs);
+    return () => {
+      schedule.stopped = true;
+      stop();
+    };
+  };
 
   readonly after = (callback: () => void, delayMs: number): (() => void) => this.#add(callback, delayMs, null);
 
@@ -81,7 +91,7 @@ export class ManualClock implements Clock {
   /** Every sleep asked for, in milliseconds, in order. */
   readonly sleeps: number[] = [];
   autoAdvance = false;
-  #sleeping = 0;
+  readonly #sleepers = new Set<() => void>();
   readonly #onSleep: (() => void)[] = [];
 
   constructor(timers: ManualTimers | number = 0) {
@@ -100,30 +110,36 @@ export class ManualClock implements Clock {
     return this.timers.now;
   }
 
-  async sleep(ms: number, signal: AbortSignal): Promise<void> {
+  sleep(ms: number, signal: AbortSignal): Promise<void> {
     this.sleeps.push(ms);
-    if (signal.aborted) return;
+    if (signal.aborted) return Promise.resolve();
     if (this.autoAdvance) {
       this.timers.advance(Number.isFinite(ms) && ms > 0 ? ms : 0);
-      return;
+      return Promise.resolve();
     }
-    this.#sleeping += 1;
-    for (const notify of this.#onSleep.splice(0)) notify();
-    try {
-      await sleepOn(this.timers.after, ms, signal);
-    } finally {
-      this.#sleeping -= 1;
-    }
+    return new Promise<void>((resolve) => {
+      let cancel: () => void = () => {};
+      const wake = (): void => {
+        this.#sleepers.delete(wake);
+        cancel();
+        signal.removeEventListener("abort", wake);
+        resolve();
+      };
+      this.#sleepers.add(wake);
+      signal.addEventListener("abort", wake, { once: true });
+      cancel = this.timers.after(wake, ms);
+      for (const notify of this.#onSleep.splice(0)) notify();
+    });
   }
 
   /** How many sleeps are waiting now. */
   get sleeping(): number {
-    return this.#sleeping;
+    return this.#sleepers.size;
   }
 
   /** Resolves once a sleep is waiting. */
   whenSleeping(): Promise<void> {
-    if (this.#sleeping > 0) return Promise.resolve();
+    if (this.#sleepers.size > 0) return Promise.resolve();
     return new Promise((resolve) => this.#onSleep.push(resolve));
   }
 

@@ -9,7 +9,8 @@ import type { HubSource } from "../hub/hub-source";
 import type { GameRecorder } from "../recorders/recorder";
 import type { MatchReport } from "../contract/v2";
 import type { WindowCommand } from "../actions";
-import type { RepeatingTimer } from "../timers";
+import type { Timers } from "../timers";
+import type { Log } from "../log";
 import type { ScoreboardKeyPort } from "./scoreboard-key-port";
 
 /** What the controller uses of the link store. */
@@ -44,8 +45,6 @@ export interface ControllerUpdates {
   later(): void;
 }
 
-export type ControllerLog = (message: string, details: Record<string, unknown>) => void;
-
 export interface ControllerDeps {
   transport: Transport;
   tokens: ControllerTokens;
@@ -68,9 +67,13 @@ export interface ControllerDeps {
   locale?: string;
   onState: (state: CompanionState) => void;
   /** Default: nothing is logged. */
-  log?: ControllerLog;
+  log?: Log;
   /** Default: the real clock. */
   clock?: Clock;
-  /** The delivery timer. Default: an unref'd interval. */
-  every?: RepeatingTimer;
+}
+
+/** Collaborators beyond the controller's own table. */
+export interface ControllerOptions {
+  /** The delivery timer's. Default: the process's own, unref'd. */
+  timers?: Timers;
 }

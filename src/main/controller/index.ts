@@ -3,7 +3,7 @@ import { postCompanion } from "../api-client";
 import { identityPassesContract, isIdentityAnswer, isUnlinkAnswer } from "../contract/validate";
 import { realClock, runLinkFlow, type Clock } from "../link-flow";
 import type { FlushSignal } from "../report-queue";
-import { unavailableHubSource, type HubLoad, type HubSource } from "../hub/hub-source";
+import { unavailableHubSource } from "../hub/hub-source";
 import { hubLinkFor } from "../hub/hub-links";
 import type { CompanionAction } from "../actions";
 import type { FinishedMatch, GameRecorder, NamedPlayer, PlayerIdentity, RecorderEvents } from "../recorders/recorder";
@@ -13,8 +13,6 @@ import type { ReportedGameId } from "../../shared/games";
 import { HUB_VIEWS } from "../../shared/player-hub";
 import { DEFAULT_SCOREBOARD_KEY, isScoreboardKey } from "../../shared/scoreboard-key";
 import {
-  NO_HUB,
-  REFUSAL_BANNERS,
   hubShown,
   type Banner,
   type CompanionState,
@@ -23,20 +21,24 @@ import {
   type SessionLine,
 } from "../../shared/state";
 import { noUpdates } from "../updates/update-service";
-import { everyInterval, type RepeatingTimer } from "../timers";
-import type { ControllerDeps, ControllerUpdates } from "./deps";
+import { REAL_TIMERS, type Timers } from "../timers";
+import type { ControllerDeps, ControllerOptions, ControllerUpdates } from "./deps";
+import { HubLoads } from "./hub-loads";
+import { BlockedGames, IDENTITY_REFUSALS } from "./identity";
 import { initialState } from "./initial-state";
 import { ownLineOf } from "./own-line";
 import type { ScoreboardKeyPort } from "./scoreboard-key-port";
 
-export type { ControllerDeps } from "./deps";
+export type { ControllerDeps, ControllerOptions } from "./deps";
+export { HUB_REFRESH_MS } from "./hub-loads";
 export type { ScoreboardKeyPort } from "./scoreboard-key-port";
 export { ownLineOf } from "./own-line";
 
 /** Between timed deliveries. */
 export const FLUSH_INTERVAL_MS = 60_000;
-/** An unforced hub load within this time of the last one is skipped. */
-export const HUB_REFRESH_MS = 300_000;
+
+/** Asks a switch change to follow the stored choice, read when the change runs. */
+const STORED = Symbol("stored choice");
 
 type Change = Partial<CompanionState>;
 type Game = ReportedGameId;
@@ -46,21 +48,15 @@ interface IdentityRequest {
   answer: Promise<boolean>;
 }
 
-interface HubLoadInFlight {
-  done: Promise<void>;
-}
-
-const IDENTITY_BANNERS: ReadonlySet<Banner> = new Set<Banner>([...REFUSAL_BANNERS, "handle-taken"]);
-const REFUSAL_BANNER_SET: ReadonlySet<Banner> = new Set<Banner>(REFUSAL_BANNERS);
 
 export class CompanionController {
   #state: CompanionState;
   readonly #deps: ControllerDeps;
-  readonly #hub: HubSource;
+  readonly #hub: HubLoads;
   readonly #updates: ControllerUpdates;
   readonly #key: ScoreboardKeyPort | null;
   readonly #clock: Clock;
-  readonly #every: RepeatingTimer;
+  readonly #timers: Timers;
   readonly #t: Translator;
   readonly #stopUpdates: () => void;
 
@@ -69,29 +65,32 @@ export class CompanionController {
   /** Set by `stop`: late answers may end a link, but no new attempt starts. */
   #stopped = false;
   #stopFlushTimer: (() => void) | null = null;
-  #hubLoadedAt: number | null = null;
-  #hubLoad: HubLoadInFlight | null = null;
-  #hubGeneration = 0;
   /** One chain of switch changes per game, so they never overlap. */
   readonly #switching = new Map<Game, Promise<void>>();
 
   readonly #running = new Set<Game>();
   readonly #started = new Set<Game>();
-  readonly #blocked = new Map<Game, string>();
+  readonly #blocked = new BlockedGames();
   readonly #confirmed = new Map<Game, string>();
   readonly #players = new Map<Game, NamedPlayer>();
   readonly #announced = new Map<Game, PlayerIdentity>();
   readonly #confirming = new Map<Game, IdentityRequest>();
 
-  constructor(deps: ControllerDeps) {
+  constructor(deps: ControllerDeps, options: ControllerOptions = {}) {
     this.#deps = deps;
     const locale = deps.locale ?? DEFAULT_LOCALE;
     this.#t = textFor(locale);
     this.#clock = deps.clock ?? realClock;
-    this.#hub = deps.hub ?? unavailableHubSource;
     this.#updates = deps.updates ?? noUpdates;
     this.#key = deps.scoreboardKey ?? null;
-    this.#every = deps.every ?? everyInterval;
+    this.#timers = options.timers ?? REAL_TIMERS;
+    this.#hub = new HubLoads(deps.hub ?? unavailableHubSource, () => this.#clock.now(), {
+      linked: () => this.#state.linked,
+      token: () => this.#token(),
+      hub: () => this.#state.hub,
+      patchHub: (hub) => this.#patch({ hub }),
+      revoked: (token) => this.#background("link", this.#revoked(token)),
+    });
     this.#state = initialState(deps, {
       locale,
       update: this.#updates.state,
@@ -116,7 +115,7 @@ export class CompanionController {
     this.#background("recorder start", this.#startRecorders());
     this.#updates.start();
     this.#registerScoreboardKey();
-    this.#stopFlushTimer = this.#every(() => this.#background("delivery", this.#flush()), FLUSH_INTERVAL_MS);
+    this.#stopFlushTimer = this.#timers.every(() => this.#background("delivery", this.#flush()), FLUSH_INTERVAL_MS);
     if (link) await this.#flush();
     else this.#background("link", this.#beginLink());
   }
@@ -181,9 +180,8 @@ export class CompanionController {
       await recorder.start(this.#eventsFor(game));
       this.#started.add(game);
       this.#patch({ recordedGames: this.#recordedGamesNow() });
-      if (recorder.fileSwitch && this.#deps.settings.read().gamesSwitchedOn.includes(game)) {
-        await this.#applySwitch(game, true, false);
-      }
+      // The stored choice is read in the switch chain, so a choice the player made meanwhile is the last word.
+      if (recorder.fileSwitch) await this.#applySwitch(game, STORED, false);
     } catch (error) {
       this.#log("recorder did not start", { game, error: errorName(error) });
       if (this.#running.has(game)) this.#onExited(game);
@@ -391,56 +389,18 @@ export class CompanionController {
   // ---- hub ----
 
   #forgetHub(): Change {
-    this.#hubGeneration += 1;
-    this.#hubLoad = null;
-    this.#hubLoadedAt = null;
-    return { hub: NO_HUB };
+    return this.#hub.forget();
   }
 
   /** Completes when the load (its own or the one it joined) has been applied. */
-  async loadHub(force: boolean): Promise<void> {
-    if (!this.#state.linked) return;
-    if (this.#hubLoad) return this.#hubLoad.done;
-    const now = this.#clock.now();
-    if (!force && this.#hubLoadedAt !== null && now - this.#hubLoadedAt < HUB_REFRESH_MS) return;
-    this.#hubLoadedAt = now;
-    const generation = this.#hubGeneration;
-    const token = this.#token();
-    if (this.#state.hub.data === null && this.#state.hub.status === "offline") {
-      this.#patch({ hub: { status: "loading", data: null } });
-    }
-    const load: HubLoadInFlight = { done: Promise.resolve() };
-    load.done = (async () => {
-      let answer: HubLoad;
-      try {
-        answer = await this.#hub.load();
-      } catch {
-        answer = { status: "offline" };
-      }
-      if (this.#hubLoad === load) this.#hubLoad = null;
-      if (generation !== this.#hubGeneration || !this.#state.linked) return;
-      switch (answer.status) {
-        case "ready":
-          this.#patch({ hub: { status: "ready", data: answer.data } });
-          return;
-        case "offline":
-          this.#patch({ hub: { status: "offline", data: this.#state.hub.data } });
-          return;
-        case "revoked":
-          this.#background("link", this.#revoked(token));
-          return;
-        default:
-          this.#patch({ hub: NO_HUB });
-      }
-    })();
-    this.#hubLoad = load;
-    return load.done;
+  loadHub(force: boolean): Promise<void> {
+    return this.#hub.load(force);
   }
 
   // ---- game switches ----
 
-  /** Changes of one game's switch run one after another. */
-  async #applySwitch(game: Game, on: boolean, remember: boolean): Promise<void> {
+  /** Changes of one game's switch run one after another; `STORED` turns it on when the stored choice holds it. */
+  async #applySwitch(game: Game, on: boolean | typeof STORED, remember: boolean): Promise<void> {
     const previous = this.#switching.get(game) ?? Promise.resolve();
     const next = previous.then(() => this.#switchOnce(game, on, remember));
     const settled = next.catch(() => {});
@@ -452,9 +412,11 @@ export class CompanionController {
     }
   }
 
-  async #switchOnce(game: Game, on: boolean, remember: boolean): Promise<void> {
+  async #switchOnce(game: Game, asked: boolean | typeof STORED, remember: boolean): Promise<void> {
     const fileSwitch = this.#deps.recorders.find((r) => r.game === game)?.fileSwitch;
     if (!fileSwitch || !this.#state.gameSwitches.some((s) => s.game === game)) return;
+    if (asked === STORED && !this.#deps.settings.read().gamesSwitchedOn.includes(game)) return;
+    const on = asked !== false;
     const outcome = on ? await fileSwitch.turnOn() : await fileSwitch.turnOff();
     const problem = switchProblem(on, outcome);
     const changed = outcome === "on" || outcome === "off";
@@ -529,15 +491,10 @@ export class CompanionController {
     this.#running.add(game);
     const change: Change = { gameRunning: true, runningGame: game };
     if (!wasRunning) {
-      this.#blocked.delete(game);
+      Object.assign(change, this.#blocked.free(game, "relaunch", this.#state.banner));
       this.#confirmed.delete(game);
       this.#players.delete(game);
       this.#announced.delete(game);
-      const banner = this.#state.banner;
-      if (banner !== null && REFUSAL_BANNER_SET.has(banner) && this.#blocked.size === 0) {
-        change.banner = null;
-        change.blockedPlayer = null;
-      }
     }
     if (!anyRunning) {
       change.session = [];
@@ -578,16 +535,13 @@ export class CompanionController {
     }
     if (!this.#state.linked || !this.#state.recording) return;
     const uid = report.reporter.uid;
-    if (this.#blocked.get(game) === uid) return;
+    if (this.#blocked.refuses(game, uid)) return;
     const named = this.#players.get(game);
     if (named && named.identity.uid !== uid) {
       this.#log("report for a player the recorder did not name ignored", { game });
       return;
     }
-    if (!this.#deps.queue.add(report)) {
-      this.#log("report refused by the contract before queueing", { game });
-      return;
-    }
+    // Built before the report is queued, so a fault here leaves nothing half done.
     const line: SessionLine = {
       game,
       matchId: report.matchId,
@@ -599,6 +553,10 @@ export class CompanionController {
       line: ownLineOf(report.reporter, this.#t),
       uploaded: false,
     };
+    if (!this.#deps.queue.add(report)) {
+      this.#log("report refused by the contract before queueing", { game });
+      return;
+    }
     this.#patch({ session: [line, ...this.#state.session], queued: this.#deps.queue.size() });
     this.#background("delivery", this.#flush());
   }
@@ -620,7 +578,7 @@ export class CompanionController {
     if (!token || !player || !this.#state.recording) return false;
     const uid = player.identity.uid;
     if (this.#confirmed.get(game) === uid) return true;
-    if (this.#blocked.get(game) === uid) return false;
+    if (this.#blocked.refuses(game, uid)) return false;
     const held = this.#confirming.get(game);
     if (held && held.uid === uid) return held.answer;
     const request: IdentityRequest = { uid, answer: this.#requestIdentity(token, game, player) };
@@ -643,41 +601,22 @@ export class CompanionController {
     if (this.#token() !== token) return false;
     if (result.kind === "ok") {
       this.#confirmed.set(game, identity.uid);
-      this.#blocked.delete(game);
-      const change: Change = { confirmedHandle: result.body.handle, offline: false };
-      if (this.#blocked.size === 0) {
-        const banner = this.#state.banner;
-        if (banner !== null && IDENTITY_BANNERS.has(banner)) change.banner = null;
-        change.blockedPlayer = null;
-      }
-      this.#patch(change);
+      this.#patch({
+        confirmedHandle: result.body.handle,
+        offline: false,
+        ...this.#blocked.free(game, "confirmed", this.#state.banner),
+      });
       return true;
     }
     if (result.kind === "offline") return false;
-    switch (result.code) {
-      case "uid-confirmed-elsewhere":
-        this.#blocked.set(game, identity.uid);
-        this.#setBanner("linked-elsewhere", { blockedPlayer: player.label });
-        break;
-      case "uid-mismatch":
-        this.#blocked.set(game, identity.uid);
-        this.#setBanner("someone-else", { blockedPlayer: player.label });
-        break;
-      case "handle-taken-on-roster":
-        this.#blocked.set(game, identity.uid);
-        this.#setBanner("handle-taken");
-        break;
-      case "steam-unconfirmed":
-        this.#blocked.set(game, identity.uid);
-        this.#setBanner("steam-unconfirmed");
-        break;
-      case "unauthorized":
-        // Not waited for: the new link's own confirmation would wait on this very request.
-        this.#background("link", this.#revoked(token));
-        break;
-      case "update-required":
-        this.#setBanner("update-required");
-        break;
+    const refusal = IDENTITY_REFUSALS[result.code];
+    if (refusal.revokes) {
+      // Not waited for: the new link's own confirmation would wait on this very request.
+      this.#background("link", this.#revoked(token));
+    } else if (refusal.banner !== null) {
+      const shown = this.#state.banner !== "update-required" || refusal.banner === "update-required";
+      if (refusal.blocks) this.#blocked.block(game, identity.uid, refusal, player.label, shown);
+      this.#setBanner(refusal.banner, refusal.namesPlayer ? { blockedPlayer: player.label } : {});
     }
     return false;
   }

@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { FakeCommands, POWERSHELL_ROCKET_LEAGUE_PATH } from "../../../test/support/fake-commands";
+import { ManualTimers } from "../../../test/support/manual-time";
 import {
   COMMAND_OUTPUT_CAP_BYTES,
   IMAGE_NAME_PATTERN,
@@ -61,9 +62,15 @@ describe("runCommand with real child processes", () => {
     }
   });
 
-  it("waits without a limit when the limit is null", async () => {
-    const out = await runCommand(...node(`setTimeout(() => process.stdout.write("done"), 150)`), { timeoutMs: null, maxOutputBytes: 16 });
-    expect(out).toBe("done");
+  it("keeps its time limit on the given timers, and drops it once the command ends", async () => {
+    const timers = new ManualTimers();
+    const limits = { timeoutMs: 60_000, maxOutputBytes: 16 };
+    expect(await runCommand(...node(`process.stdout.write("done")`), limits, { timers })).toBe("done");
+    expect(timers.live).toBe(0);
+    const late = runCommand(...node(`setTimeout(() => process.stdout.write("late"), 30_000)`), limits, { timers });
+    timers.advance(60_000);
+    expect(await late).toBeNull();
+    expect(timers.asked).toEqual([60_000, 60_000]);
   });
 
   it.each([

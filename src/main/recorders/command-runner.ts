@@ -1,13 +1,14 @@
 // Runs Windows commands directly (no shell), hidden, with a time limit and an output cap.
 import { spawn } from "node:child_process";
 import path from "node:path";
+import { REAL_TIMERS, type Timers } from "../timers";
 
 /** Runs a file with arguments; answers its standard output, or null on any failure. Never rejects. */
 export type CommandRunner = (file: string, args: readonly string[]) => Promise<string | null>;
 
 export interface CommandLimits {
-  /** Milliseconds before the command is killed and counts as failed; null for no limit. */
-  readonly timeoutMs: number | null;
+  /** Milliseconds before the command is killed and counts as failed. */
+  readonly timeoutMs: number;
   /** Bytes of standard output beyond which the command is killed and counts as failed. */
   readonly maxOutputBytes: number;
 }
@@ -23,32 +24,42 @@ export const PROCESS_PATH_OUTPUT_CAP_BYTES = 64 * 1024;
  */
 export const IMAGE_NAME_PATTERN = /^([A-Za-z0-9 _-]{1,64})\.exe$/i;
 
+export interface CommandRunnerOptions {
+  /** The time limit's timer. Default: the process's own, unref'd. */
+  readonly timers?: Timers;
+}
+
 /** Runs one command under the given limits. */
-export function runCommand(file: string, args: readonly string[], limits: CommandLimits): Promise<string | null> {
+export function runCommand(
+  file: string,
+  args: readonly string[],
+  limits: CommandLimits,
+  options: CommandRunnerOptions = {},
+): Promise<string | null> {
   return new Promise((resolve) => {
-    let settled = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let child: ReturnType<typeof spawn>;
+    try {
+      child = spawn(file, [...args], { shell: false, windowsHide: true, stdio: ["ignore", "pipe", "ignore"] });
+    } catch {
+      resolve(null);
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
-    let child: ReturnType<typeof spawn>;
+    let settled = false;
 
     const finish = (output: string | null): void => {
       if (settled) return;
       settled = true;
-      if (timer !== undefined) clearTimeout(timer);
+      cancelLimit();
       resolve(output);
     };
     const fail = (): void => {
       finish(null);
       if (child.exitCode === null && child.signalCode === null) child.kill("SIGKILL");
     };
+    const cancelLimit = (options.timers ?? REAL_TIMERS).after(fail, limits.timeoutMs);
 
-    try {
-      child = spawn(file, [...args], { shell: false, windowsHide: true, stdio: ["ignore", "pipe", "ignore"] });
-    } catch {
-      finish(null);
-      return;
-    }
     child.on("error", fail);
     child.stdout?.on("data", (chunk: Buffer) => {
       size += chunk.length;
@@ -62,13 +73,12 @@ export function runCommand(file: string, args: readonly string[], limits: Comman
     child.on("close", (code) => {
       finish(code === 0 ? Buffer.concat(chunks).toString("utf8") : null);
     });
-    if (limits.timeoutMs !== null) timer = setTimeout(fail, limits.timeoutMs);
   });
 }
 
 /** A `CommandRunner` bound to fixed limits. */
-export function createCommandRunner(limits: CommandLimits): CommandRunner {
-  return (file, args) => runCommand(file, args, limits);
+export function createCommandRunner(limits: CommandLimits, options: CommandRunnerOptions = {}): CommandRunner {
+  return (file, args) => runCommand(file, args, limits, options);
 }
 
 /** The default runner: 5000 ms, 64 KiB. */

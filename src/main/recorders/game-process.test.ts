@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { chmod, readFile, rm, writeFile } from "node:fs/promises";
+import path from "node:path";
+import { describe, expect, it, vi } from "vitest";
 import {
   FakeCommands,
   TASKLIST_CS2,
@@ -8,10 +10,12 @@ import {
   TASKLIST_ROCKET_LEAGUE,
   tasklistCsv,
 } from "../../../test/support/fake-commands";
+import { ManualTimers } from "../../../test/support/manual-time";
+import { useTempDirs } from "../../../test/support/temp-dir";
 import {
-  DEFAULT_WATCHER_TIMERS,
   GAME_PROCESS_POLL_MS,
   GameProcessWatcher,
+  TASKLIST_TIMEOUT_MS,
   createWindowsProcessLister,
   imageNamesOf,
   type ProcessLister,
@@ -107,30 +111,37 @@ const IDLE = imageNamesOf(TASKLIST_IDLE);
 const CS2 = imageNamesOf(TASKLIST_CS2);
 const FAIL = new Error("read failed");
 
-function recordEvents(): { log: string[]; events: { started(): void; stopped(): void } } {
-  const log: string[] = [];
-  return { log, events: { started: () => log.push("started"), stopped: () => log.push("stopped") } };
+/** Lets answered reads run to their end. */
+const settled = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+/** A watcher of "cs2.exe" on manual timers, recording its events and log lines. */
+function watching(lister: ProcessLister, images: readonly string[] = ["cs2.exe"], pollMs = GAME_PROCESS_POLL_MS) {
+  const timers = new ManualTimers();
+  const seen: string[] = [];
+  const logged: { message: string; details?: Record<string, unknown> }[] = [];
+  const watcher = new GameProcessWatcher(images, lister, pollMs, { timers, log: (message, details) => logged.push({ message, details }) });
+  const events = { started: () => seen.push("started"), stopped: () => seen.push("stopped") };
+  /** Moves time on by whole periods, letting each read finish. */
+  const periods = async (count = 1): Promise<void> => {
+    for (let i = 0; i < count; i += 1) {
+      timers.advance(pollMs);
+      await settled();
+    }
+  };
+  return { watcher, timers, seen, logged, events, periods };
 }
 
 /** A "cs2.exe" watcher on manual reads, started with its first read answered. */
 async function startedOnManualReads(firstList: readonly string[]) {
   const { lister, pending } = manualLister();
-  const watcher = new GameProcessWatcher(["cs2.exe"], { lister });
-  const { log, events } = recordEvents();
-  const started = watcher.start(events);
+  const w = watching(lister);
+  const started = w.watcher.start(w.events);
   pending[0]?.(firstList);
   await started;
-  return { watcher, pending, log, events };
+  return { ...w, pending };
 }
 
 describe("GameProcessWatcher", () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
   it.each([
     ["launch then exit", [IDLE, CS2, CS2, IDLE], ["started", "stopped"]],
     ["an empty list never means the game closed", [CS2, [], [], CS2], ["started"]],
@@ -139,101 +150,110 @@ describe("GameProcessWatcher", () => {
     ["launches and exits alternate", [CS2, IDLE, CS2, IDLE, CS2], ["started", "stopped", "started", "stopped", "started"]],
   ])("%s", async (_case, lists, expected) => {
     const lister = scriptedLister(lists);
-    const watcher = new GameProcessWatcher(["cs2.exe"], { lister });
-    const { log, events } = recordEvents();
+    const { watcher, seen, events, periods, timers } = watching(lister);
     await watcher.start(events);
-    await vi.advanceTimersByTimeAsync(GAME_PROCESS_POLL_MS * (lists.length - 1));
+    await periods(lists.length - 1);
     expect(lister.calls).toBe(lists.length);
-    expect(log).toEqual(expected);
+    expect(seen).toEqual(expected);
     watcher.stop();
+    expect(timers.live).toBe(0);
   });
 
   it("fires started before start resolves, matches images without regard to case, and stop fires nothing", async () => {
     const lister = scriptedLister([imageNamesOf(TASKLIST_ROCKET_LEAGUE), IDLE]);
-    const watcher = new GameProcessWatcher(["RocketLeague.exe"], { lister, pollMs: 1000 });
-    const { log, events } = recordEvents();
+    const { watcher, seen, events, timers } = watching(lister, ["RocketLeague.exe"], 1000);
     expect(watcher.isRunning).toBe(false);
     await watcher.start(events);
-    expect(log).toEqual(["started"]);
+    expect(seen).toEqual(["started"]);
     expect(watcher.isRunning).toBe(true);
     watcher.stop();
-    await vi.advanceTimersByTimeAsync(10_000);
+    timers.advance(10_000);
+    await settled();
     expect(lister.calls).toBe(1);
-    expect(log).toEqual(["started"]);
+    expect(seen).toEqual(["started"]);
     expect(watcher.isRunning).toBe(true);
   });
 
   it("keeps its running flag over a restart, so a game still running is not reported again", async () => {
-    const lister = scriptedLister([CS2, CS2, IDLE]);
-    const watcher = new GameProcessWatcher(["cs2.exe"], { lister });
-    const { log, events } = recordEvents();
+    const { watcher, seen, events, periods } = watching(scriptedLister([CS2, CS2, IDLE]));
     await watcher.start(events);
     watcher.stop();
     await watcher.start(events);
-    expect(log).toEqual(["started"]);
-    await vi.advanceTimersByTimeAsync(GAME_PROCESS_POLL_MS);
-    expect(log).toEqual(["started", "stopped"]);
+    expect(seen).toEqual(["started"]);
+    await periods();
+    expect(seen).toEqual(["started", "stopped"]);
     watcher.stop();
   });
 
-  it("ignores a slow list that arrives after a newer read saw the game running", async () => {
-    const { watcher, pending, log } = await startedOnManualReads(IDLE);
-    await vi.advanceTimersByTimeAsync(GAME_PROCESS_POLL_MS); // read 2 begins and hangs (game not yet running)
-    await vi.advanceTimersByTimeAsync(GAME_PROCESS_POLL_MS); // read 3 begins beside it
-    expect(pending).toHaveLength(3);
-    pending[2]?.(CS2);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(log).toEqual(["started"]);
-    pending[1]?.(IDLE);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(log).toEqual(["started"]);
-    expect(watcher.isRunning).toBe(true);
-    watcher.stop();
-  });
-
-  it("applies overlapping lists that arrive in order, and a slow list after a newer failed read", async () => {
-    const { watcher, pending, log } = await startedOnManualReads(IDLE);
-    await vi.advanceTimersByTimeAsync(GAME_PROCESS_POLL_MS * 3);
-    expect(pending).toHaveLength(4);
+  it("runs its period whatever the first read does, and start resolves once that read ends", async () => {
+    const { lister, pending } = manualLister();
+    const { watcher, timers, seen, events, periods } = watching(lister);
+    let resolved = false;
+    const started = watcher.start(events).then(() => (resolved = true));
+    expect(timers.intervals).toEqual([GAME_PROCESS_POLL_MS]);
+    await periods(2);
+    expect(resolved).toBe(false);
+    pending[0]?.([]);
+    await started;
+    await periods();
+    expect(pending).toHaveLength(2);
     pending[1]?.(CS2);
+    await settled();
+    expect(seen).toEqual(["started"]);
+    watcher.stop();
+  });
+
+  it("reads one list at a time: a hung read skips periods and is logged once per hung read", async () => {
+    const { watcher, pending, seen, logged, periods } = await startedOnManualReads(IDLE);
+    await periods(); // read 2 begins and hangs
+    await periods(3);
+    expect(pending).toHaveLength(2);
+    expect(logged).toEqual([
+      { message: "process list still being read; period skipped", details: { images: ["cs2.exe"], periodMs: GAME_PROCESS_POLL_MS } },
+    ]);
+    pending[1]?.(CS2);
+    await settled();
+    expect(seen).toEqual(["started"]);
+    await periods(); // read 3 begins and hangs too
+    await periods(2);
+    expect(pending).toHaveLength(3);
+    expect(logged).toHaveLength(2);
     pending[2]?.(IDLE);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(log).toEqual(["started", "stopped"]);
-    await vi.advanceTimersByTimeAsync(GAME_PROCESS_POLL_MS * 2);
-    expect(pending).toHaveLength(6);
-    pending[5]?.([]);
-    pending[4]?.(FAIL);
-    await vi.advanceTimersByTimeAsync(0);
-    pending[3]?.(CS2);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(log).toEqual(["started", "stopped", "started"]);
+    await settled();
+    await periods();
+    expect(pending).toHaveLength(4);
+    expect(seen).toEqual(["started", "stopped"]);
+    expect(logged).toHaveLength(2);
     watcher.stop();
   });
 
   it("stopped during its first read: start resolves, nothing fires and nothing polls", async () => {
     const { lister, pending } = manualLister();
-    const watcher = new GameProcessWatcher(["cs2.exe"], { lister });
-    const { log, events } = recordEvents();
+    const { watcher, seen, events, periods, timers } = watching(lister);
     const started = watcher.start(events);
     watcher.stop();
     pending[0]?.(CS2);
     await started;
-    await vi.advanceTimersByTimeAsync(GAME_PROCESS_POLL_MS * 3);
+    await periods(3);
     expect(pending).toHaveLength(1);
-    expect(log).toEqual([]);
+    expect(timers.live).toBe(0);
+    expect(seen).toEqual([]);
     expect(watcher.isRunning).toBe(false);
   });
 
-  it("ignores a list of an earlier run that arrives after a restart", async () => {
-    const { watcher, pending, log, events } = await startedOnManualReads(CS2);
-    await vi.advanceTimersByTimeAsync(GAME_PROCESS_POLL_MS); // a read of the first run hangs
+  it("ignores a list of an earlier run that arrives after a restart, and does not wait for it", async () => {
+    const { watcher, pending, seen, events, periods } = await startedOnManualReads(CS2);
+    await periods(); // a read of the first run hangs
     watcher.stop();
     const second = watcher.start(events);
+    expect(pending).toHaveLength(3);
     pending[2]?.(CS2);
     await second;
     pending[1]?.(IDLE);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(log).toEqual(["started"]);
+    await settled();
+    expect(seen).toEqual(["started"]);
+    await periods();
+    expect(pending).toHaveLength(4);
     watcher.stop();
   });
 
@@ -245,38 +265,77 @@ describe("GameProcessWatcher", () => {
       if (calls === 2) return Promise.resolve("cs2.exe" as unknown as string[]);
       return Promise.resolve(CS2);
     }) as ProcessLister;
-    const watcher = new GameProcessWatcher(["cs2.exe"], { lister });
-    const { log, events } = recordEvents();
+    const { watcher, seen, events, periods } = watching(lister);
     await watcher.start(events);
-    await vi.advanceTimersByTimeAsync(GAME_PROCESS_POLL_MS);
-    expect(log).toEqual([]);
-    await vi.advanceTimersByTimeAsync(GAME_PROCESS_POLL_MS);
-    expect(log).toEqual(["started"]);
+    await periods();
+    expect(seen).toEqual([]);
+    await periods();
+    expect(seen).toEqual(["started"]);
     watcher.stop();
   });
 
-  it("reads through tasklist by default timers and a fake command runner", async () => {
+  it("reads through tasklist with a fake command runner", async () => {
     const fake = new FakeCommands().answerTasklist(tasklistCsv(["System", "LeagueClientUx.exe"]));
-    const watcher = new GameProcessWatcher(["leagueclientux.exe"], {
-      lister: createWindowsProcessLister({ run: fake.run, platform: "win32" }),
-    });
-    const { log, events } = recordEvents();
+    const { watcher, seen, events, periods } = watching(createWindowsProcessLister({ run: fake.run, platform: "win32" }), ["leagueclientux.exe"]);
     await watcher.start(events);
     fake.answerTasklist(TASKLIST_IDLE);
-    await vi.advanceTimersByTimeAsync(GAME_PROCESS_POLL_MS);
-    expect(log).toEqual(["started", "stopped"]);
+    await periods();
+    expect(seen).toEqual(["started", "stopped"]);
     expect(fake.callsOf("tasklist")).toHaveLength(2);
     watcher.stop();
   });
 });
 
-describe("DEFAULT_WATCHER_TIMERS", () => {
-  it("makes an interval that does not hold the process open", () => {
-    const handle = DEFAULT_WATCHER_TIMERS.setInterval(() => {}, 60_000) as ReturnType<typeof setInterval>;
+describe("a tasklist that never answers", () => {
+  const dirs = useTempDirs("tasklist-");
+
+  /** A real "tasklist" on PATH that prints `output` or, while `hang` exists, sleeps after noting its pid. */
+  async function tasklistOnPath(): Promise<{ hang: string; output: string; pid: string }> {
+    const dir = dirs();
+    const files = { hang: path.join(dir, "hang"), output: path.join(dir, "output"), pid: path.join(dir, "pid") };
+    const script = `#!/bin/sh\nif [ -f '${files.hang}' ]; then echo $$ > '${files.pid}'; exec sleep 600; fi\ncat '${files.output}'\n`;
+    await writeFile(path.join(dir, "tasklist"), script);
+    await chmod(path.join(dir, "tasklist"), 0o755);
+    vi.stubEnv("PATH", `${dir}${path.delimiter}${process.env["PATH"] ?? ""}`);
+    return files;
+  }
+
+  const alive = (pid: number): boolean => {
     try {
-      expect(handle.hasRef()).toBe(false);
-    } finally {
-      DEFAULT_WATCHER_TIMERS.clearInterval(handle);
+      process.kill(pid, 0);
+      return true;
+    } catch {
+      return false;
     }
-  });
+  };
+
+  it.skipIf(process.platform === "win32")(
+    "counts as a failed read once its time limit passes, is killed, and the watcher goes on reading",
+    async () => {
+      const files = await tasklistOnPath();
+      try {
+        await writeFile(files.hang, "");
+        const timers = new ManualTimers();
+        const lister = createWindowsProcessLister({ platform: "win32", timers });
+        const seen: string[] = [];
+        const watcher = new GameProcessWatcher(["cs2.exe"], lister, GAME_PROCESS_POLL_MS, { timers });
+        const started = watcher.start({ started: () => seen.push("started"), stopped: () => seen.push("stopped") });
+        await vi.waitFor(async () => expect(await readFile(files.pid, "utf8")).toMatch(/^\d+\n$/));
+        const pid = Number(await readFile(files.pid, "utf8"));
+        timers.advance(TASKLIST_TIMEOUT_MS);
+        await started;
+        await vi.waitFor(() => expect(alive(pid)).toBe(false));
+        expect(seen).toEqual([]);
+
+        await rm(files.hang);
+        await writeFile(files.output, TASKLIST_CS2);
+        timers.advance(GAME_PROCESS_POLL_MS - TASKLIST_TIMEOUT_MS);
+        await vi.waitFor(() => expect(seen).toEqual(["started"]));
+        watcher.stop();
+      } finally {
+        vi.unstubAllEnvs();
+      }
+    },
+    10_000,
+  );
 });

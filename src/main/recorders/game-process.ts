@@ -1,10 +1,15 @@
 // Watches the Windows process list for a game's executables.
-import { IMAGE_NAME_PATTERN, createCommandRunner, outputLines, type CommandRunner } from "./command-runner";
+import { quietLog, type Log } from "../log";
+import { REAL_TIMERS, type Timers } from "../timers";
+import { IMAGE_NAME_PATTERN, createCommandRunner, outputLines, type CommandLimits, type CommandRunner } from "./command-runner";
 
 export { IMAGE_NAME_PATTERN };
 
 export const GAME_PROCESS_POLL_MS = 5000;
 export const TASKLIST_OUTPUT_CAP_BYTES = 4 * 1024 * 1024;
+/** Under the poll period, so a hung "tasklist" is given up before the next read is due. */
+export const TASKLIST_TIMEOUT_MS = 4000;
+const TASKLIST_LIMITS: CommandLimits = { timeoutMs: TASKLIST_TIMEOUT_MS, maxOutputBytes: TASKLIST_OUTPUT_CAP_BYTES };
 /** "tasklist" as comma-separated values without a header line. */
 export const TASKLIST_ARGUMENTS: readonly string[] = ["/fo", "csv", "/nh"];
 
@@ -33,19 +38,20 @@ export function imageNamesOf(output: string): string[] {
 }
 
 export interface ProcessListerOptions {
-  /** Defaults to a runner with no time limit and a 4 MiB cap. */
+  /** Defaults to a runner with the "tasklist" time limit and a 4 MiB cap. */
   readonly run?: CommandRunner;
   readonly platform?: NodeJS.Platform;
+  /** The default runner's time limit timer. */
+  readonly timers?: Timers;
 }
-
-const tasklistRunner = createCommandRunner({ timeoutMs: null, maxOutputBytes: TASKLIST_OUTPUT_CAP_BYTES });
 
 /** A process lister over "tasklist"; off Windows it answers an empty list at once. */
 export function createWindowsProcessLister(options: ProcessListerOptions = {}): ProcessLister {
+  const run = options.run ?? createCommandRunner(TASKLIST_LIMITS, { timers: options.timers });
   return async () => {
     if ((options.platform ?? process.platform) !== "win32") return [];
     try {
-      const output = await (options.run ?? tasklistRunner)("tasklist", TASKLIST_ARGUMENTS);
+      const output = await run("tasklist", TASKLIST_ARGUMENTS);
       return typeof output === "string" ? imageNamesOf(output) : [];
     } catch {
       return [];
@@ -56,99 +62,100 @@ export function createWindowsProcessLister(options: ProcessListerOptions = {}): 
 /** The default process lister, also the scoreboard key's process list. */
 export const windowsProcessLister: ProcessLister = createWindowsProcessLister();
 
-/** The periodic timer a watcher uses. */
-export interface WatcherTimers {
-  setInterval(callback: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-}
-
-/** Global timers; the interval does not hold the process open. */
-export const DEFAULT_WATCHER_TIMERS: WatcherTimers = {
-  setInterval(callback, ms) {
-    const handle = setInterval(callback, ms);
-    handle.unref?.();
-    return handle;
-  },
-  clearInterval(handle) {
-    clearInterval(handle as ReturnType<typeof setInterval>);
-  },
-};
-
 export interface GameProcessWatcherOptions {
-  readonly lister?: ProcessLister;
-  readonly pollMs?: number;
-  readonly timers?: WatcherTimers;
+  /** The period's timer. Default: the process's own, unref'd. */
+  readonly timers?: Timers;
+  /** Hears a period skipped behind a read still running. Default: nothing is logged. */
+  readonly log?: Log;
 }
 
 /** Reports when one of a game's executables enters or leaves the process list. */
 export class GameProcessWatcher {
-  private readonly images: ReadonlySet<string>;
-  private readonly lister: ProcessLister;
-  private readonly pollMs: number;
-  private readonly timers: WatcherTimers;
-  private running = false;
-  private stopped = true;
-  private events: ProcessEvents | null = null;
-  private interval: unknown = null;
+  readonly #images: ReadonlySet<string>;
+  readonly #lister: ProcessLister;
+  readonly #pollMs: number;
+  readonly #timers: Timers;
+  readonly #log: Log;
+  #running = false;
+  #stopped = true;
+  #events: ProcessEvents | null = null;
+  #cancelPeriod: (() => void) | null = null;
   /** Bumped by every start and stop, so reads of an earlier run are ignored. */
-  private run = 0;
-  /** Order of reads within a run; a list older than one already applied is ignored. */
-  private readsIssued = 0;
-  private newestApplied = 0;
+  #run = 0;
+  /** Whether a read of the current run is on its way. */
+  #reading = false;
+  /** Whether the current read has already been logged as holding up a period. */
+  #skipLogged = false;
 
-  constructor(images: Iterable<string>, options: GameProcessWatcherOptions = {}) {
-    this.images = new Set([...images].map((name) => name.toLowerCase()));
-    this.lister = options.lister ?? windowsProcessLister;
-    this.pollMs = options.pollMs ?? GAME_PROCESS_POLL_MS;
-    this.timers = options.timers ?? DEFAULT_WATCHER_TIMERS;
+  constructor(
+    images: Iterable<string>,
+    lister: ProcessLister = windowsProcessLister,
+    pollMs: number = GAME_PROCESS_POLL_MS,
+    options: GameProcessWatcherOptions = {},
+  ) {
+    this.#images = new Set([...images].map((name) => name.toLowerCase()));
+    this.#lister = lister;
+    this.#pollMs = pollMs;
+    this.#timers = options.timers ?? REAL_TIMERS;
+    this.#log = options.log ?? quietLog;
   }
 
   /** Whether an image ran at the last read that gave a non-empty list; false before one. */
   get isRunning(): boolean {
-    return this.running;
+    return this.#running;
   }
 
-  /** Reads once straight away (a running game fires `started` before this resolves), then every period. */
+  /**
+   * Reads once straight away (a running game fires `started` before this resolves) and every
+   * period from now on, whatever the first read does.
+   */
   async start(events: ProcessEvents): Promise<void> {
-    this.cancelInterval();
-    this.stopped = false;
-    this.events = events;
-    const run = ++this.run;
-    this.readsIssued = 0;
-    this.newestApplied = 0;
-    await this.read(run);
-    if (this.stopped || run !== this.run) return;
-    this.interval = this.timers.setInterval(() => void this.read(run), this.pollMs);
+    this.#endPeriod();
+    this.#stopped = false;
+    this.#events = events;
+    const run = ++this.#run;
+    this.#reading = false;
+    this.#cancelPeriod = this.#timers.every(() => void this.#read(run), this.#pollMs);
+    await this.#read(run);
   }
 
   /** Stops polling. Fires nothing, and lists still on their way are ignored. */
   stop(): void {
-    this.stopped = true;
-    this.run += 1;
-    this.events = null;
-    this.cancelInterval();
+    this.#stopped = true;
+    this.#run += 1;
+    this.#events = null;
+    this.#endPeriod();
   }
 
-  private cancelInterval(): void {
-    if (this.interval === null) return;
-    this.timers.clearInterval(this.interval);
-    this.interval = null;
+  #endPeriod(): void {
+    this.#cancelPeriod?.();
+    this.#cancelPeriod = null;
   }
 
-  private async read(run: number): Promise<void> {
-    const order = ++this.readsIssued;
+  async #read(run: number): Promise<void> {
+    // One read at a time: a list that hangs must not gather one more process each period.
+    if (this.#reading) {
+      if (!this.#skipLogged) {
+        this.#skipLogged = true;
+        this.#log("process list still being read; period skipped", { images: [...this.#images], periodMs: this.#pollMs });
+      }
+      return;
+    }
+    this.#reading = true;
+    this.#skipLogged = false;
     try {
-      const names = await this.lister();
-      if (run !== this.run || this.stopped || order < this.newestApplied) return;
+      const names = await this.#lister();
+      if (run !== this.#run || this.#stopped) return;
       if (!Array.isArray(names) || names.length === 0) return;
-      this.newestApplied = order;
-      const runsNow = names.some((name) => typeof name === "string" && this.images.has(name));
-      if (runsNow === this.running) return;
-      this.running = runsNow;
-      if (runsNow) this.events?.started();
-      else this.events?.stopped();
+      const runsNow = names.some((name) => typeof name === "string" && this.#images.has(name));
+      if (runsNow === this.#running) return;
+      this.#running = runsNow;
+      if (runsNow) this.#events?.started();
+      else this.#events?.stopped();
     } catch {
       // A read that throws changes nothing; the next period reads again.
+    } finally {
+      if (run === this.#run) this.#reading = false;
     }
   }
 }

@@ -11,6 +11,7 @@ import {
 } from "./update-service";
 import { PRODUCTION_ORIGIN, UPDATE_FEEDS } from "../config";
 import { codeOf, type UpdaterEvent, type UpdaterPort } from "./updater-port";
+import { ManualTimers } from "../../../test/support/manual-time";
 
 class FakePort implements UpdaterPort {
   calls: string[] = [];
@@ -37,54 +38,13 @@ class FakePort implements UpdaterPort {
   }
 }
 
-/** Repeating and one-shot timers on a virtual clock. */
-class FakeTimers {
-  now = 0;
-  schedules: { every: number; stopped: boolean }[] = [];
-  #timers: { due: number; interval: number | null; callback: () => void; live: boolean }[] = [];
-  every = (callback: () => void, interval: number) => {
-    const timer = { due: this.now + interval, interval, callback, live: true };
-    const schedule = { every: interval, stopped: false };
-    this.#timers.push(timer);
-    this.schedules.push(schedule);
-    return () => {
-      timer.live = false;
-      schedule.stopped = true;
-    };
-  };
-  after = (callback: () => void, delay: number) => {
-    const timer = { due: this.now + delay, interval: null, callback, live: true };
-    this.#timers.push(timer);
-    return () => {
-      timer.live = false;
-    };
-  };
-  /** How many timers would still fire. */
-  get live(): number {
-    return this.#timers.filter((t) => t.live).length;
-  }
-  advance(ms: number): void {
-    const end = this.now + ms;
-    for (;;) {
-      const next = this.#timers.filter((t) => t.live && t.due <= end).sort((a, b) => a.due - b.due)[0];
-      if (!next) break;
-      this.now = next.due;
-      if (next.interval === null) next.live = false;
-      else next.due += next.interval;
-      next.callback();
-    }
-    this.now = end;
-  }
-}
-
 function setup(withPort = true) {
   const port = new FakePort();
-  const timers = new FakeTimers();
+  const timers = new ManualTimers();
   const lines: [string, Record<string, unknown> | undefined][] = [];
   const service = new UpdateService({
     port: withPort ? port : null,
-    every: timers.every,
-    after: timers.after,
+    timers,
     log: (message, details) => lines.push([message, details]),
   });
   const seen: UpdaterState[] = [];

@@ -4,7 +4,8 @@ import type { UpdaterState, UpdateStep } from "../../shared/state";
 import { developmentValue, updateFeed, type Environment } from "../config";
 import type { UpdaterEvent, UpdaterPort } from "./updater-port";
 import { codeOf } from "./updater-port";
-import { afterTimeout, everyInterval, type OneShotTimer, type RepeatingTimer } from "../timers";
+import { REAL_TIMERS, type Timers } from "../timers";
+import { quietLog, type Log } from "../log";
 
 export const UPDATE_CHECK_INTERVAL_MS = 21_600_000;
 /** A check that has not ended after this long has failed. */
@@ -16,23 +17,17 @@ export const UPDATE_TIMED_OUT = "timed-out";
 
 const BUSY: ReadonlySet<UpdaterState["status"]> = new Set(["checking", "downloading", "ready"]);
 
-export type UpdateLog = (message: string, details?: Record<string, unknown>) => void;
-
 export interface UpdateServiceOptions {
   port: UpdaterPort | null;
-  every?: RepeatingTimer;
-  log?: UpdateLog;
-  /** Times the step limits of "checking" and "downloading". */
-  after?: OneShotTimer;
+  log?: Log;
+  /** The check schedule and the step limits of "checking" and "downloading". */
+  timers?: Timers;
 }
-
-const quiet: UpdateLog = () => {};
 
 export class UpdateService {
   readonly #port: UpdaterPort | null;
-  readonly #every: RepeatingTimer;
-  readonly #after: OneShotTimer;
-  readonly #log: UpdateLog;
+  readonly #timers: Timers;
+  readonly #log: Log;
   #state: UpdaterState;
   readonly #listeners = new Set<(state: UpdaterState) => void>();
   #stopSchedule: (() => void) | null = null;
@@ -42,9 +37,8 @@ export class UpdateService {
 
   constructor(options: UpdateServiceOptions) {
     this.#port = options.port;
-    this.#every = options.every ?? everyInterval;
-    this.#after = options.after ?? afterTimeout;
-    this.#log = options.log ?? quiet;
+    this.#timers = options.timers ?? REAL_TIMERS;
+    this.#log = options.log ?? quietLog;
     this.#state = this.#port ? { status: "idle" } : { status: "off" };
     this.#port?.listen((event) => this.#hear(event));
   }
@@ -71,7 +65,7 @@ export class UpdateService {
     if (status === "checking") this.#armLimit("check");
     else if (status === "downloading") this.#armLimit("download");
     this.check();
-    this.#stopSchedule = this.#every(() => this.check(), UPDATE_CHECK_INTERVAL_MS);
+    this.#stopSchedule = this.#timers.every(() => this.check(), UPDATE_CHECK_INTERVAL_MS);
   }
 
   stop(): void {
@@ -165,7 +159,7 @@ export class UpdateService {
   #armLimit(step: "check" | "download"): void {
     this.#clearLimit();
     const expected = step === "check" ? "checking" : "downloading";
-    const cancel = this.#after(
+    const cancel = this.#timers.after(
       () => {
         if (this.#cancelLimit !== cancel) return;
         this.#cancelLimit = null;
@@ -198,26 +192,25 @@ export class UpdateService {
 }
 
 /** The update service of a controller built without one: always "off", silent. */
-export const noUpdates = new UpdateService({ port: null, log: quiet });
+export const noUpdates = new UpdateService({ port: null });
 
 export const UPDATE_FEED_REFUSED = "[companion] BRENVIK_UPDATE_FEED ignored: it takes https, or http on localhost or 127.0.0.1";
 
 export interface RunUpdatesOptions {
   /** Builds the auto-update client's port for a feed; a run without one has updates off. */
   portFor?: (feed: string) => UpdaterPort | null;
-  every?: RepeatingTimer;
-  after?: OneShotTimer;
+  timers?: Timers;
   env?: Environment;
   warn?: (line: string) => void;
 }
 
 /** The run's update service: a port over the run's release feed, or none (updates off). */
-export function updateService(development: boolean, log: UpdateLog, options: RunUpdatesOptions = {}): UpdateService {
+export function updateService(development: boolean, log: Log, options: RunUpdatesOptions = {}): UpdateService {
   const env = options.env ?? process.env;
   const feed = updateFeed(development, env);
   if (development && feed === null && developmentValue("BRENVIK_UPDATE_FEED", env) !== null) {
     (options.warn ?? console.warn)(UPDATE_FEED_REFUSED);
   }
   const port = feed === null ? null : (options.portFor?.(feed) ?? null);
-  return new UpdateService({ port, log, every: options.every, after: options.after });
+  return new UpdateService({ port, log, timers: options.timers });
 }

@@ -4,6 +4,7 @@ import electronUpdater from "electron-updater";
 import type { AppUpdater } from "electron-updater";
 import type { UpdaterEvent, UpdaterPort } from "../../updates/updater-port";
 import { codeOf } from "../../updates/updater-port";
+import type { Log } from "../../log";
 
 /** The part of electron-updater's client that the port drives. */
 export type AutoUpdateClient = Pick<
@@ -22,7 +23,6 @@ export type AutoUpdateClient = Pick<
   | "on"
 >;
 
-export type UpdaterLog = (message: string) => void;
 
 export const UPDATE_CHANNEL = "latest";
 
@@ -50,7 +50,7 @@ function ignoringFailure(operation: () => Promise<unknown> | null | undefined): 
   }
 }
 
-export function autoUpdaterPort(client: AutoUpdateClient, feed: string, development: boolean, log: UpdaterLog): UpdaterPort {
+export function autoUpdaterPort(client: AutoUpdateClient, feed: string, development: boolean, log: Log): UpdaterPort {
   // The channel goes with the feed: setting the client's channel would allow downgrades.
   client.setFeedURL({ provider: "generic", url: feed, channel: UPDATE_CHANNEL });
   client.autoDownload = false;
@@ -78,6 +78,6 @@ export function autoUpdaterPort(client: AutoUpdateClient, feed: string, developm
 }
 
 /** The port over the desktop runtime's own client; only the desktop entry calls it. */
-export function desktopUpdaterPort(feed: string, development: boolean, log: UpdaterLog): UpdaterPort {
+export function desktopUpdaterPort(feed: string, development: boolean, log: Log): UpdaterPort {
   return autoUpdaterPort(electronUpdater.autoUpdater, feed, development, log);
 }

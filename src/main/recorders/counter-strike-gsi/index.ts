@@ -20,12 +20,10 @@ export {
   CFG_NOT_WRITTEN_MESSAGE,
   COUNTER_STRIKE_IMAGES,
   CounterStrikeGsiRecorder,
-  DEFAULT_IDLE_TIMERS,
   IDLE_DROP_MS,
   STARTING_PHASES,
   createCounterStrikeRecorder,
   type CounterStrikeRecorderOptions,
-  type IdleTimers,
   type ProcessWatcherPort,
 } from "./recorder";
 export { GSI_TOKEN_FILE, TOKEN_PATTERN, loadOrCreateToken, newGsiToken } from "./token";

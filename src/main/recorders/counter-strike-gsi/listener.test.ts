@@ -1,7 +1,7 @@
 import net from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { GSI_MAX_BODY_BYTES, NO_FREE_PORT_MESSAGE, startGsiListener, tokenDigest, tokenMatches, type GsiListener } from "./listener";
-import { freePorts, occupyPort, rawExchange, rawRequest } from "../../../../test/support/cs2-game";
+import { freePorts, occupyPort, rawExchange, rawRequest, type RawAnswer } from "../../../../test/support/cs2-game";
 
 const TOKEN = "ab".repeat(32);
 
@@ -20,6 +20,22 @@ function chunked(body: string, chunkSize = 8192): Buffer {
   }
   parts.push(Buffer.from("0\r\n\r\n", "latin1"));
   return Buffer.concat(parts);
+}
+
+/** A raw post of a valid body with extra headers. */
+function post(headers: [string, string][], target = "/"): string {
+  const body = bodyOf(200);
+  return rawRequest({ target, headers: [["Host", "localhost"], ...headers, ["Content-Length", String(body.length)]], body }).toString("latin1");
+}
+
+/** One answer of the set: the status, an empty body, "content-length: 0", and "connection: close" only on closing. */
+function expectOnlyAnswer(answer: RawAnswer, expected: { status: number; closes?: boolean }): void {
+  expect(answer.status).toBe(expected.status);
+  const [head, rest] = answer.text.split("\r\n\r\n");
+  expect(head?.toLowerCase()).toContain("content-length: 0");
+  expect(rest).toBe("");
+  expect(head?.toLowerCase().includes("connection: close")).toBe(expected.closes ?? false);
+  if (expected.closes) expect(answer.closed).toBe(true);
 }
 
 describe("the game-state listener", () => {
@@ -88,13 +104,33 @@ describe("the game-state listener", () => {
           ? [["Transfer-Encoding", "chunked"]]
           : [["Content-Length", String(Buffer.byteLength(body))]];
     const answer = await rawExchange(listener.port, [rawRequest({ method: test.method, target: test.target, headers: [...headers, ...lengthHeader], body })]);
+    expectOnlyAnswer(answer, test);
+    expect(received.length - before).toBe(test.reaches ? 1 : 0);
+  });
 
-    expect(answer.status).toBe(test.status);
-    const [head, rest] = answer.text.split("\r\n\r\n");
-    expect(head?.toLowerCase()).toContain("content-length: 0");
-    expect(rest).toBe("");
-    expect(head?.toLowerCase().includes("connection: close")).toBe(test.status === 413);
-    if (test.closes) expect(answer.closed).toBe(true);
+  // What the server would answer by itself (431, 417, a 400 without a length) is answered by us.
+  const unusual: { name: string; request: string; status: number; reaches?: boolean; closes?: boolean }[] = [
+    { name: "a head over 16 KiB", request: `POST / HTTP/1.1\r\nHost: localhost\r\nX-Pad: ${"a".repeat(17_000)}\r\nContent-Length: 2\r\n\r\n{}`, status: 413, closes: true },
+    { name: "a request line over 16 KiB", request: `POST /${"a".repeat(17_000)} HTTP/1.1\r\nHost: localhost\r\n\r\n`, status: 413, closes: true },
+    { name: "an unknown expectation on a valid post", request: post([["Expect", "something-else"]]), status: 200, reaches: true },
+    { name: "an unknown expectation on another path", request: post([["Expect", "something-else"]], "/x"), status: 404 },
+    // No interim answer goes out; the client sends its body unasked, and the connection ends after.
+    { name: "100-continue on a valid post", request: post([["Expect", "100-continue"]]), status: 200, reaches: true, closes: true },
+    { name: "100-continue with an Origin", request: post([["Expect", "100-continue"], ["Origin", "null"]]), status: 403, closes: true },
+    { name: "100-continue and a declared over-size body", request: `POST / HTTP/1.1\r\nHost: localhost\r\nExpect: 100-continue\r\nContent-Length: 70000\r\n\r\n`, status: 413, closes: true },
+    { name: "bytes that are not HTTP", request: "GARBAGE\r\n\r\n", status: 400, closes: true },
+    { name: "an HTTP/2 preface", request: "PRI * HTTP/2.0\r\n\r\nSM\r\n\r\n", status: 400, closes: true },
+    { name: "a Content-Length that is no number", request: "POST / HTTP/1.1\r\nHost: localhost\r\nContent-Length: abc\r\n\r\n", status: 400, closes: true },
+    { name: "two different Content-Length headers", request: "POST / HTTP/1.1\r\nHost: localhost\r\nContent-Length: 2\r\nContent-Length: 3\r\n\r\n{}", status: 400, closes: true },
+    { name: "Content-Length beside chunked", request: "POST / HTTP/1.1\r\nHost: localhost\r\nContent-Length: 2\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n", status: 400, closes: true },
+    { name: "broken chunk framing", request: "POST / HTTP/1.1\r\nHost: localhost\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n", status: 400, closes: true },
+  ];
+
+  it.each(unusual)("$name answers $status in the same form", async (test) => {
+    const before = received.length;
+    const answer = await rawExchange(listener.port, [test.request]);
+    expectOnlyAnswer(answer, test);
+    expect(answer.text).not.toMatch(/^HTTP\/1\.1 1\d\d/m);
     expect(received.length - before).toBe(test.reaches ? 1 : 0);
   });
 

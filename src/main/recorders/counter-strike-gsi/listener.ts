@@ -1,6 +1,7 @@
 // The loopback HTTP listener that takes the game's state posts, checks them and hands on the bodies.
 import { createHash, timingSafeEqual } from "node:crypto";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { Duplex } from "node:stream";
 import { asOwnRecord, ownValue } from "../../../shared/own-record";
 
 export const GSI_HOST = "127.0.0.1";
@@ -95,6 +96,19 @@ function handle(request: IncomingMessage, response: ServerResponse, expected: Bu
   request.on("end", onEnd);
 }
 
+/**
+ * A request the parser cannot take (a head over the size limit, broken framing, a head that never
+ * ends) gets a raw answer of our own in place of the server's, and the connection ends.
+ */
+function refuseUnreadable(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (!socket.writable || error.code === "ECONNRESET") {
+    socket.destroy();
+    return;
+  }
+  const status = error.code === "HPE_HEADER_OVERFLOW" ? "413 Payload Too Large" : "400 Bad Request";
+  socket.end(`HTTP/1.1 ${status}\r\ncontent-length: 0\r\nconnection: close\r\n\r\n`, () => socket.destroy());
+}
+
 function listenOn(server: Server, port: number): Promise<"listening" | "in-use"> {
   return new Promise((resolve, reject) => {
     const onError = (error: NodeJS.ErrnoException): void => {
@@ -116,7 +130,13 @@ function listenOn(server: Server, port: number): Promise<"listening" | "in-use">
 export async function startGsiListener(token: string, onBody: GsiBodyHandler, ports: readonly number[] = GSI_PORTS): Promise<GsiListener> {
   const expected = tokenDigest(token);
   for (const port of ports) {
-    const server = createServer({ requireHostHeader: false }, (request, response) => handle(request, response, expected, onBody));
+    const onRequest = (request: IncomingMessage, response: ServerResponse): void => handle(request, response, expected, onBody);
+    const server = createServer({ requireHostHeader: false }, onRequest);
+    // Expectations are not honoured: such a request is checked and answered like any other, so no
+    // "100 Continue" or 417 goes out.
+    server.on("checkContinue", onRequest);
+    server.on("checkExpectation", onRequest);
+    server.on("clientError", refuseUnreadable);
     if ((await listenOn(server, port)) === "in-use") continue;
     server.on("error", () => undefined);
     const address = server.address();

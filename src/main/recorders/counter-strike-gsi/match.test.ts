@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { reportPassesContract } from "../../contract/validate";
+import { isQueueable } from "../../contract/validate";
 import { gameStateOf } from "./game-state";
 import { mapLabelOf, modeLabelOf, modeWordOf, settle, type CounterStrikeMatchRecord } from "./match";
 
@@ -123,7 +123,7 @@ describe("settling a match", () => {
         display: { mode: "Competitive", map: "Dust2", heroes: [] },
       },
     });
-    expect(settled.kind === "match" && reportPassesContract(settled.match.report)).toBe(true);
+    expect(settled.kind === "match" && isQueueable(settled.match.report)).toBe(true);
   });
 
   it.each<[string, Partial<CounterStrikeMatchRecord>, { ct: number; t: number }, string]>([

@@ -1,18 +1,17 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { isReportBodyV2 } from "../../contract/validate";
-import type { ProcessEvents } from "../game-process";
+import { GAME_PROCESS_POLL_MS, type ProcessEvents } from "../game-process";
 import type { FinishedMatch, NamedPlayer, RecorderEvents } from "../recorder";
 import { GSI_CONFIG_FILE } from "./gsi-config";
 import { NO_FREE_PORT_MESSAGE, startGsiListener } from "./listener";
 import {
   CFG_NOT_WRITTEN_MESSAGE,
-  DEFAULT_IDLE_TIMERS,
   IDLE_DROP_MS,
   createCounterStrikeRecorder,
   type CounterStrikeGsiRecorder,
   type CounterStrikeRecorderOptions,
-  type IdleTimers,
 } from "./recorder";
+import { ManualClock, ManualTimers } from "../../../../test/support/manual-time";
 import { FakeCommands, REG_STEAM_PATH } from "../../../../test/support/fake-commands";
 import { createWindowsFiles, type WindowsFiles } from "../../../../test/support/windows-files";
 import {
@@ -37,23 +36,6 @@ type Seen =
   | { type: "match"; match: FinishedMatch }
   | { type: "dropped"; reason: string };
 
-class ManualTimers implements IdleTimers {
-  pending: { callback: () => void; ms: number } | null = null;
-  setTimeout(callback: () => void, ms: number): unknown {
-    const handle = { callback, ms };
-    this.pending = handle;
-    return handle;
-  }
-  clearTimeout(handle: unknown): void {
-    if (this.pending === handle) this.pending = null;
-  }
-  fire(): void {
-    const pending = this.pending;
-    this.pending = null;
-    pending?.callback();
-  }
-}
-
 class FakeWatcher {
   events: ProcessEvents | null = null;
   stops = 0;
@@ -72,7 +54,7 @@ interface Harness {
   watcher: FakeWatcher;
   timers: ManualTimers;
   ports: number[];
-  clock: { now: number };
+  clock: ManualClock;
   game(): Promise<Cs2Game>;
   events: RecorderEvents;
 }
@@ -97,15 +79,15 @@ async function harness(options: Partial<CounterStrikeRecorderOptions> & { instal
     dropped: (reason) => seen.push({ type: "dropped", reason }),
   };
   const watcher = new FakeWatcher();
-  const timers = new ManualTimers();
-  const clock = { now: START };
+  const clock = new ManualClock(START);
+  const timers = clock.timers;
   let ids = 0;
   const recorder = createCounterStrikeRecorder({
     dataDirectory: DATA,
     files,
     processWatcher: watcher,
     listen: (token, onBody) => startGsiListener(token, onBody, ports),
-    now: () => clock.now,
+    now: () => clock.now(),
     newId: () => `00000000-0000-4000-8000-${String(++ids).padStart(12, "0")}`,
     platform: "win32",
     runCommand: new FakeCommands().answerSteamPath(REG_STEAM_PATH).run,
@@ -135,9 +117,9 @@ describe("a scripted match end to end", () => {
     await h.recorder.start(h.events);
     const game = await h.game();
     const posts = matchPosts({ rounds: WINNING_ROUNDS, counts: { kills: 24, deaths: 17, assists: 6 } });
-    h.clock.now = START + 1000;
+    h.clock.at = START + 1000;
     const statuses = await game.play(posts.slice(0, -1));
-    h.clock.now = START + 45 * 60_000;
+    h.clock.at = START + 45 * 60_000;
     statuses.push(await game.post(posts[posts.length - 1]!));
 
     expect(new Set(statuses)).toEqual(new Set([200]));
@@ -162,7 +144,7 @@ describe("a scripted match end to end", () => {
       },
       display: { mode: "Competitive", map: "Dust2", heroes: [] },
     });
-    expect(h.timers.pending).toBeNull();
+    expect(h.timers.live).toBe(0);
 
     // Later posts of the finished map give nothing; a new warm-up on it opens a new match.
     await game.post(posts[posts.length - 1]!);
@@ -195,9 +177,11 @@ describe("a scripted match end to end", () => {
     expect(types(h.seen)).toEqual(["player", "dropped:undecided"]);
 
     await game.play(posts.slice(0, 4));
-    expect(h.timers.pending?.ms).toBe(IDLE_DROP_MS);
-    h.timers.fire();
+    h.timers.advance(IDLE_DROP_MS - 1);
+    expect(types(h.seen)).toEqual(["player", "dropped:undecided"]);
+    h.timers.advance(1);
     expect(types(h.seen)).toEqual(["player", "dropped:undecided", "dropped:undecided"]);
+    expect(h.timers.live).toBe(0);
     await game.post(posts[posts.length - 1]!);
     expect(types(h.seen).slice(3)).toEqual(["dropped:late-start"]);
   });
@@ -242,7 +226,7 @@ describe("naming the player", () => {
     h.watcher.events?.started();
     h.recorder.stop();
     h.watcher.events?.stopped();
-    h.timers.fire();
+    expect(h.timers.live).toBe(0);
     expect(types(h.seen).slice(4)).toEqual(["launched", "player"]);
     expect(h.watcher.stops).toBe(1);
   });
@@ -316,6 +300,14 @@ describe("starting", () => {
     expect(h.watcher.events).toBeNull();
   });
 
+  it("watches the process list on its own timers by default, and stop ends the period", async () => {
+    const h = await harness({ processWatcher: undefined });
+    await h.recorder.start(h.events);
+    expect(h.timers.intervals).toEqual([GAME_PROCESS_POLL_MS]);
+    h.recorder.stop();
+    expect(h.timers.live).toBe(0);
+  });
+
   it("leaves no listener running when stopped while starting", async () => {
     const h = await harness();
     let release: () => void = () => undefined;
@@ -341,11 +333,5 @@ describe("starting", () => {
     await starting;
     expect(h.watcher.events).toBeNull();
     await portIsFree(h.ports[0]!);
-  });
-
-  it("uses an idle timer that does not keep the process running", () => {
-    const handle = DEFAULT_IDLE_TIMERS.setTimeout(() => undefined, IDLE_DROP_MS) as ReturnType<typeof setTimeout>;
-    expect(handle.hasRef()).toBe(false);
-    DEFAULT_IDLE_TIMERS.clearTimeout(handle);
   });
 });
