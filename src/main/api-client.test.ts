@@ -1,7 +1,14 @@
+import { spawn } from "node:child_process";
+import { once } from "node:events";
+import { createServer as createHttpServer, type RequestListener, type Server } from "node:http";
+import { Server as HttpsServer, createServer as createHttpsServer } from "node:https";
 import { createServer } from "node:net";
+import path from "node:path";
+import { generate } from "selfsigned";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { APP_VERSION } from "./config";
-import { httpTransport, postCompanion, REQUEST_TIMEOUT_MS, type CompanionResult, type Transport } from "./api-client";
+import { MAX_ANSWER_BYTES, httpTransport, postCompanion, REQUEST_TIMEOUT_MS, type CompanionResult, type Transport } from "./api-client";
+import { ManualTimers } from "../../test/support/manual-time";
 import { isIdentityAnswer, isLinkAnswer, isReportAnswer, isUnlinkAnswer } from "./contract/validate";
 import { startDevService, type DevService, type ScriptedAnswer } from "../../tools/dev-service";
 import { IDENTITIES, LINK_ANSWER, TOKEN } from "../../test/support/contract-fixtures";
@@ -177,10 +184,114 @@ describe("httpTransport", () => {
     expect(Date.now() - started).toBeLessThan(LONG_MS);
   });
 
+  it.each([301, 303, 308])("fails on a %i without following it", async (status) => {
+    service.script("hub", { status, redirect: `${other.origin}/api/companion/hub` });
+    await expect(httpTransport(service.origin).fetch(`${service.origin}/api/companion/hub`, { method: "GET", timeoutMs: 1000 })).rejects.toThrow();
+    expect(other.requests).toHaveLength(0);
+  });
+
+  it("the limit's timer closes a stalled connection, and is dropped once a body is read", async () => {
+    const timers = new ManualTimers();
+    let closed: Promise<unknown> | undefined;
+    const stalling = createHttpServer((req, res) => {
+      closed = once(req.socket, "close");
+      res.writeHead(200, { "content-type": "application/json", "content-length": "10" });
+      res.write("{");
+    });
+    await withServer(stalling, async (origin) => {
+      const stalled = await httpTransport(origin, { after: timers.after }).fetch(`${origin}/`, { method: "GET", timeoutMs: 60_000 });
+      const reading = stalled.json();
+      expect(timers.asked).toEqual([60_000]);
+      timers.advance(60_000);
+      await expect(reading).rejects.toThrow("time limit");
+      expect(closed).toBeDefined();
+      await closed;
+    });
+
+    service.script("hub", { body: { b: 2 } });
+    const read = await httpTransport(service.origin, { after: timers.after }).fetch(`${service.origin}/api/companion/hub`, { method: "GET", timeoutMs: 60_000 });
+    expect(await read.json()).toEqual({ b: 2 });
+    expect(timers.live).toBe(0);
+  });
+
+  it("a body past the size bound fails", async () => {
+    const big = Buffer.alloc(MAX_ANSWER_BYTES + 1, 0x20);
+    await withServer(createHttpServer((_req, res) => res.end(big)), async (origin) => {
+      const response = await httpTransport(origin).fetch(`${origin}/`, { method: "GET", timeoutMs: LONG_MS });
+      await expect(response.json()).rejects.toThrow("too large");
+    });
+  });
+
   it("an error status still offers its body", async () => {
     service.script("hub", { status: 401, body: { code: "unauthorized" } });
     const response = await httpTransport(service.origin).fetch(`${service.origin}/api/companion/hub`, { method: "GET", timeoutMs: 1000 });
     expect(response.ok).toBe(false);
     expect(await response.json()).toEqual({ code: "unauthorized" });
+  });
+});
+
+/** Runs `use` against the server listening on loopback, then closes it. */
+async function withServer(server: Server, use: (origin: string) => Promise<void>): Promise<void> {
+  server.listen(0, "127.0.0.1");
+  await once(server, "listening");
+  const { port } = server.address() as { port: number };
+  try {
+    await use(`${server instanceof HttpsServer ? "https" : "http"}://127.0.0.1:${port}`);
+  } finally {
+    server.closeAllConnections();
+    server.close();
+  }
+}
+
+describe("httpTransport over https", () => {
+  const answer: RequestListener = (_req, res) => {
+    res.writeHead(200, { "content-type": "application/json" });
+    res.end('{"a":1}');
+  };
+
+  it("trusts the authority it is given and refuses a certificate it does not know", async () => {
+    const pems = await generate([{ name: "commonName", value: "127.0.0.1" }], {
+      extensions: [{ name: "subjectAltName", altNames: [{ type: 7, ip: "127.0.0.1" }] }],
+    });
+    await withServer(createHttpsServer({ key: pems.private, cert: pems.cert }, answer), async (origin) => {
+      const trusting = await httpTransport(origin, { ca: pems.cert }).fetch(`${origin}/`, { method: "GET", timeoutMs: LONG_MS });
+      expect(await trusting.json()).toEqual({ a: 1 });
+      expect(await postCompanion(httpTransport(origin), "unlink", {}, isUnlinkAnswer, TOKEN)).toEqual({ kind: "offline" });
+    });
+  });
+});
+
+describe("the time limit under garbage collection", () => {
+  const CHILD = path.join(import.meta.dirname, "..", "..", "test", "support", "transport-gc-child.ts");
+  const LIMIT_MS = 300;
+  /** Past this the child is taken as hung and killed. */
+  const HUNG_MS = 15_000;
+
+  /** Runs one post in a child that forces collections while it waits; null when it never answered. */
+  function postCollecting(): Promise<{ result: CompanionResult<unknown>; ms: number } | null> {
+    return new Promise((resolve, reject) => {
+      const child = spawn(process.execPath, ["--expose-gc", "--import", "tsx", CHILD, service.origin, String(LIMIT_MS)], {
+        stdio: ["ignore", "pipe", "inherit"],
+      });
+      let out = "";
+      child.stdout.on("data", (chunk: Buffer) => (out += chunk.toString()));
+      const killer = setTimeout(() => child.kill("SIGKILL"), HUNG_MS);
+      child.on("error", reject);
+      child.on("exit", () => {
+        clearTimeout(killer);
+        resolve(out.trim() === "" ? null : (JSON.parse(out) as { result: CompanionResult<unknown>; ms: number }));
+      });
+    });
+  }
+
+  it.each<[string, ScriptedAnswer]>([
+    ["a body that stalls after its first byte", { body: LINK_ANSWER, stall: true }],
+    // About two seconds of body: it ends long after the limit.
+    ["a body trickled past the limit", { body: LINK_ANSWER, trickleMs: 10 }],
+  ])("%s ends the exchange at the limit", async (_name, answer) => {
+    service.script("link", answer);
+    const outcome = await postCollecting();
+    expect(outcome?.result).toEqual({ kind: "offline" });
+    expect(outcome?.ms).toBeLessThan(LIMIT_MS + 1_000);
   });
 });

@@ -117,9 +117,9 @@ describe("fakeHubData", () => {
   it("builds the example anew from the clock on every load", async () => {
     let clock = now;
     const source = fakeHubSource(() => clock);
-    const first = await source.load();
+    const first = await source.load("any-token");
     clock += DAY;
-    const second = await source.load();
+    const second = await source.load("");
     expect(first).toEqual({ status: "ready", data });
     expect(second).toEqual({ status: "ready", data: fakeHubData(clock) });
   });

@@ -26,11 +26,15 @@ function two(n: number): string {
 
 /** A local calendar day and wall-clock times on it. */
 class LocalDay {
-  constructor(
-    private readonly year: number,
-    private readonly month: number,
-    private readonly day: number,
-  ) {}
+  readonly #year: number;
+  readonly #month: number;
+  readonly #day: number;
+
+  constructor(year: number, month: number, day: number) {
+    this.#year = year;
+    this.#month = month;
+    this.#day = day;
+  }
 
   static firstOfSchedule(now: number): LocalDay {
     const at = new Date(now);
@@ -39,16 +43,16 @@ class LocalDay {
   }
 
   plus(days: number): LocalDay {
-    const at = new Date(this.year, this.month, this.day + days);
+    const at = new Date(this.#year, this.#month, this.#day + days);
     return new LocalDay(at.getFullYear(), at.getMonth(), at.getDate());
   }
 
   at(hours: number, minutes = 0): string {
-    return new Date(this.year, this.month, this.day, hours, minutes).toISOString();
+    return new Date(this.#year, this.#month, this.#day, hours, minutes).toISOString();
   }
 
   get iso(): string {
-    return `${String(this.year).padStart(4, "0")}-${two(this.month + 1)}-${two(this.day)}`;
+    return `${String(this.#year).padStart(4, "0")}-${two(this.#month + 1)}-${two(this.#day)}`;
   }
 }
 
@@ -122,7 +126,7 @@ export function fakeHubData(now: number | Date): HubData {
   };
 }
 
-/** The example source: fresh example data of the current time on every load. */
+/** The example source: fresh example data of the current time on every load, whatever the token. */
 export function fakeHubSource(now: () => number = Date.now): HubSource {
   return { load: async () => ({ status: "ready", data: fakeHubData(now()) }) };
 }

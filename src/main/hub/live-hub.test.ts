@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { REQUEST_TIMEOUT_MS, httpTransport, postCompanion, type Transport } from "../api-client";
+import { afterTimeout } from "../timers";
 import type { HubAnswer } from "../contract/v2";
 import { isLinkAnswer, isTokenAnswer } from "../contract/validate";
 import { HUB_ANSWER } from "../../../test/support/contract-fixtures";
 import { startDevService, type DevService, type ScriptedAnswer } from "../../../tools/dev-service";
 import type { HubLoad } from "./hub-source";
-import { FAKE_HUB_AGAINST_PRODUCTION, FAKE_HUB_BAD_VALUE, hubSource } from "./hub-source";
 import { liveHubSource } from "./live-hub";
+import { FAKE_HUB_AGAINST_PRODUCTION, FAKE_HUB_BAD_VALUE, hubSource } from "./run-hub";
 
 let service: DevService;
 let elsewhere: DevService;
@@ -31,9 +32,9 @@ beforeAll(async () => {
   elsewhere = await startDevService();
   limits = [];
   transport = httpTransport(service.origin, {
-    setTimer: (run, ms) => {
+    after: (run, ms) => {
       limits.push(ms);
-      return setTimeout(run, 1_000);
+      return afterTimeout(run, 1_000);
     },
   });
   token = await linkDevice();
@@ -83,7 +84,7 @@ describe("liveHubSource against the development service", () => {
     if (setup.hub !== undefined) service.setHub(setup.hub);
     if (setup.script) service.script("hub", setup.script);
     const current = setup.token === "unknown" ? "not-a-device-token" : token;
-    const load = await liveHubSource(service.origin, () => current, transport.fetch).load();
+    const load = await liveHubSource(transport).load(current);
     expect(load).toEqual(expected);
     const [request, ...more] = service.requestsTo("hub");
     expect(more).toEqual([]);
@@ -93,15 +94,13 @@ describe("liveHubSource against the development service", () => {
   });
 
   it("asks nothing without a token", async () => {
-    for (const none of [null, undefined, ""]) {
-      expect(await liveHubSource(service.origin, () => none, transport.fetch).load()).toEqual({ status: "offline" });
-    }
+    expect(await liveHubSource(transport).load("")).toEqual({ status: "offline" });
     expect(service.requests).toEqual([]);
   });
 
   it("refuses a redirect and never carries the token to its target", async () => {
     service.script("hub", { redirect: `${elsewhere.origin}/api/companion/hub` });
-    expect(await liveHubSource(service.origin, () => token, transport.fetch).load()).toEqual({ status: "offline" });
+    expect(await liveHubSource(transport).load(token)).toEqual({ status: "offline" });
     expect(service.requestsTo("hub")).toHaveLength(1);
     expect(elsewhere.requests).toEqual([]);
   });
@@ -110,7 +109,7 @@ describe("liveHubSource against the development service", () => {
     const gone = await startDevService();
     const origin = gone.origin;
     await gone.close();
-    expect(await liveHubSource(origin, () => token).load()).toEqual({ status: "offline" });
+    expect(await liveHubSource(httpTransport(origin)).load(token)).toEqual({ status: "offline" });
   });
 });
 
@@ -119,10 +118,9 @@ describe("hubSource", () => {
 
   async function choose(development: boolean, env: Record<string, string>) {
     const warnings: string[] = [];
-    let tokenReads = 0;
-    const source = hubSource(development, transport, () => (tokenReads++, token), { env, warn: (line) => warnings.push(line) });
-    const load = await source.load();
-    return { live: tokenReads > 0, ready: load.status === "ready", warnings };
+    const source = hubSource(development, transport, { env, warn: (line) => warnings.push(line) });
+    const load = await source.load(token);
+    return { live: service.requestsTo("hub").length > 0, ready: load.status === "ready", warnings };
   }
 
   it.each<[string, boolean, Record<string, string>, { live: boolean; warnings: string[] }]>([
@@ -137,12 +135,11 @@ describe("hubSource", () => {
     expect(chosen).toEqual({ ...expected, ready: true });
   });
 
-  it("reads the link on every load, so a new link needs no new source", async () => {
-    let current: string | null = null;
-    const source = hubSource(false, transport, () => current, { env: {} });
-    expect(await source.load()).toEqual({ status: "offline" });
-    current = token;
-    expect(await source.load()).toEqual({ status: "ready", data: sectionsOf(HUB_ANSWER) });
-    expect(service.requestsTo("hub")).toHaveLength(1);
+  it("sends the token each load is given, so a new link needs no new source", async () => {
+    const source = hubSource(false, transport, { env: {} });
+    expect(await source.load("")).toEqual({ status: "offline" });
+    expect(await source.load("not-a-device-token")).toEqual({ status: "revoked" });
+    expect(await source.load(token)).toEqual({ status: "ready", data: sectionsOf(HUB_ANSWER) });
+    expect(service.requestsTo("hub").map((request) => request.headers.authorization)).toEqual(["Bearer not-a-device-token", `Bearer ${token}`]);
   });
 });
