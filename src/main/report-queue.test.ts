@@ -6,6 +6,7 @@ import { IDENTITIES, REPORTS } from "../../test/support/contract-fixtures";
 import type { DevService, ScriptedAnswer } from "../../tools/dev-service";
 import { startLinkedService, type LinkedDevice } from "../../test/support/linked-device";
 import { matchIdOf, reportOf } from "../../test/support/match-reports";
+import type { MatchReport } from "./contract/v2";
 import { useTempDirs } from "../../test/support/temp-dir";
 import {
   BACKOFF_MAX_MS,
@@ -81,6 +82,17 @@ describe("ReportQueue add and save", () => {
     expect(existsSync(file)).toBe(false);
   });
 
+  it("refuses a report it could not keep as it checked it, such as one of inherited members", () => {
+    const { queue, file } = queueIn();
+    const inherited = Object.create(lol(1)) as MatchReport;
+    const cyclic = { ...lol(2), reporter: {} as Record<string, unknown> };
+    cyclic.reporter.self = cyclic;
+    expect(queue.add(inherited)).toBe(false);
+    expect(queue.add(cyclic as unknown as MatchReport)).toBe(false);
+    expect(queue.size()).toBe(0);
+    expect(existsSync(file)).toBe(false);
+  });
+
   it("keeps the report as added, whatever the caller does with it afterwards", () => {
     const { queue, entries } = queueIn();
     const report = lol(1);
@@ -124,17 +136,25 @@ describe("ReportQueue add and save", () => {
 
 describe("ReportQueue load", () => {
   it.each([
-    ["a JSON object", "{}", "queue file is not a list; starting empty"],
-    ["broken JSON", "[{", "queue file could not be read; starting empty"],
+    ["a JSON object", '{"report":{}}', "queue file is not a list; starting empty"],
+    ["broken JSON", '[{"report":', "queue file could not be read; starting empty"],
     ["a text", '"[]"', "queue file is not a list; starting empty"],
-  ])("starts empty on %s with its line, and overwrites the file at the next save", (_name, content, line) => {
+    ["an empty file", "", "queue file could not be read; starting empty"],
+  ])("starts empty on %s with its line and keeps the file aside, never overwritten", (_name, content, line) => {
     const dir = tempDir();
+    const aside = () => readdirSync(dir).filter((name) => name.startsWith(`${QUEUE_FILE}.unreadable-`)).sort();
     writeQueueFile(dir, content);
-    const { queue, lines, entries } = queueIn(dir);
+    const { queue, lines, entries, clock } = queueIn(dir);
     expect(queue.size()).toBe(0);
     expect(lines).toEqual([line]);
     queue.add(lol(1));
     expect(entries()).toHaveLength(1);
+    expect(aside()).toEqual([`${QUEUE_FILE}.unreadable-${T0}`]);
+    // a later run that meets such a file again keeps both
+    writeQueueFile(dir, `${content} `);
+    clock.now = T0 + 1;
+    new ReportQueue(dir, () => clock.now).add(lol(2));
+    expect(aside().map((name) => readFileSync(path.join(dir, name), "utf8"))).toEqual([content, `${content} `]);
   });
 
   it("starts empty without a line when there is no file", () => {
@@ -220,7 +240,7 @@ describe("ReportQueue load", () => {
       },
     };
     const lines: string[] = [];
-    const queue = new ReportQueue(dir, () => T0, (line) => lines.push(line), locked);
+    const queue = new ReportQueue(dir, () => T0, (line) => lines.push(line), { files: locked });
     expect(queue.add(lol(1))).toBe(true);
     expect(readFileSync(file, "utf8")).toBe("[held]");
     expect(lines).toEqual(["queue file could not be read; starting empty", "queue could not be written; kept in memory"]);
@@ -269,6 +289,41 @@ describe("ReportQueue flush against the development service", () => {
     const request = service.requestsTo("reports")[0];
     expect(request?.headers.authorization).toBe(`Bearer ${device.token}`);
     expect(Object.keys(JSON.parse(request?.text ?? "{}"))).toEqual(["contractVersion", "appVersion", "report"]);
+  });
+
+  it("writes exactly JSON.stringify of its entries through loads, adds, back-offs, retries and removals", async () => {
+    const dir = tempDir();
+    const { game: _game, ...oldMarvel } = { ...structuredClone(REPORTS.MARVEL_RIVALS), matchId: "mr-é😀\u2028\"x\"" };
+    writeQueueFile(dir, [
+      { report: oldMarvel, attempts: 2, nextAttemptAt: T0 + 999_999 },
+      { report: lol(1), attempts: 0, nextAttemptAt: T0 },
+    ]);
+    const model: QueueEntry[] = [
+      { report: { game: "MARVEL_RIVALS", ...oldMarvel }, attempts: 2, nextAttemptAt: T0 + 999_999 },
+      { report: lol(1), attempts: 0, nextAttemptAt: T0 },
+    ];
+    const { queue, file, clock } = queueIn(dir);
+    const matches = (step: string) => expect(readFileSync(file, "utf8"), step).toBe(JSON.stringify(model));
+    clock.now = T0 + 10;
+    queue.add(rl(1));
+    queue.add(lol(2));
+    model.push({ report: rl(1), attempts: 0, nextAttemptAt: T0 + 10 }, { report: lol(2), attempts: 0, nextAttemptAt: T0 + 10 });
+    matches("adds");
+    service.script("reports", { body: { status: "stored" } }, 1);
+    service.script("reports", { status: 409, body: { code: "identity-unconfirmed" } }, 1);
+    service.script("reports", { status: 503, body: { code: "unavailable" } }, 1);
+    expect((await flushed(queue)).map((s) => s.kind)).toEqual(["uploaded", "identity-unconfirmed", "offline"]);
+    model.splice(1, 1);
+    Object.assign(model[1] ?? {}, { attempts: 1, nextAttemptAt: T0 + 10 + 600_000 });
+    Object.assign(model[2] ?? {}, { attempts: 1, nextAttemptAt: T0 + 10 + 30_000 });
+    matches("a removal and two back-offs");
+    clock.now = T0 + 20;
+    queue.retryNow("ROCKET_LEAGUE");
+    Object.assign(model[1] ?? {}, { nextAttemptAt: T0 + 20 });
+    matches("one game's retry");
+    queue.retryNow();
+    for (const entry of model) entry.nextAttemptAt = T0 + 20;
+    matches("a retry of all");
   });
 
   it("skips entries that are not due yet", async () => {

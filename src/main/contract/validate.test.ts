@@ -1,4 +1,8 @@
+import { execFileSync } from "node:child_process";
+import { readFileSync } from "node:fs";
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { GENERATED_CHECKS_FILE, compileDefinition, generateChecks } from "./compile";
 import {
   CONTRACT,
   LEAGUE_SERVERS,
@@ -19,13 +23,13 @@ import {
   isTokenAnswer,
   isUnlinkAnswer,
   leagueServer,
+  isQueueable,
   readContractPatterns,
-  reportPassesContract,
   reportVariant,
   type Check,
   type ContractDocument,
 } from "./validate";
-import { CONTRACT_GAMES, DEFINITION_NAMES, LEAGUE_SERVER_WORDS, REFUSAL_CODES } from "./v2";
+import { CONTRACT_GAMES, DEFINITION_NAMES, LEAGUE_SERVER_WORDS, REFUSAL_CODES, type DefinitionName } from "./v2";
 import {
   HUB_ANSWER,
   IDENTITIES,
@@ -308,8 +312,8 @@ describe("mutations fail and never throw", () => {
 
 describe("queue and identity checks", () => {
   it("the queue's check takes a report whatever the app's version", () => {
-    for (const game of CONTRACT_GAMES) expect(reportPassesContract(structuredClone(REPORTS[game]))).toBe(true);
-    expect(reportPassesContract({ ...structuredClone(REPORTS.COUNTER_STRIKE_2), rounds: { ct: 13 } })).toBe(false);
+    for (const game of CONTRACT_GAMES) expect(isQueueable(structuredClone(REPORTS[game]))).toBe(true);
+    expect(isQueueable({ ...structuredClone(REPORTS.COUNTER_STRIKE_2), rounds: { ct: 13 } })).toBe(false);
   });
 
   it("the identity check fails every identity under an app version outside the pattern", () => {
@@ -379,5 +383,70 @@ describe("LEAGUE_SERVERS", () => {
     [42, null],
   ])("%j -> %j", (platformId, server) => {
     expect(leagueServer(platformId)).toBe(server);
+  });
+});
+
+describe("the precompiled checks", () => {
+  const definitionOf = new Map<Check<unknown>, DefinitionName>(DEFINITION_NAMES.map((name) => [contractCheck(name), name]));
+  const compiled = new Map(DEFINITION_NAMES.map((name) => [name, compileDefinition(name)]));
+  const verdicts = (check: Check<unknown>, value: Json): [boolean, boolean] => {
+    const definition = definitionOf.get(check);
+    if (definition === undefined) throw new Error("a check of no definition");
+    return [check(structuredClone(value)), compiled.get(definition)?.(structuredClone(value)) ?? false];
+  };
+
+  it("give the verdict of checks compiled from the document on every fixture and mutation", () => {
+    const cases: [string, Check<unknown>, () => Json][] = [...VALID.map(([name, check, value]): [string, Check<unknown>, () => Json] => [name, check, () => value]), ...PASSES, ...FAILS];
+    for (const [name, check, make] of cases) {
+      const [generated, ajv] = verdicts(check, make());
+      expect(generated, name).toBe(ajv);
+    }
+  });
+
+  it("agree with them on random changes anywhere in the fixtures", () => {
+    /** Every place in a value where a member or an item can be replaced or removed. */
+    const slots = (value: Json, into: [Json, string | number][] = []): [Json, string | number][] => {
+      if (typeof value !== "object" || value === null) return into;
+      for (const key of Array.isArray(value) ? value.keys() : Object.keys(value)) {
+        into.push([value, key]);
+        slots(value[key], into);
+      }
+      return into;
+    };
+    const bases = VALID.map(([, check, value]) => [check, value] as const);
+    fc.assert(
+      fc.property(fc.nat(bases.length - 1), fc.nat(), fc.option(fc.jsonValue({ maxDepth: 2 })), (baseAt, slotAt, replacement) => {
+        const [check, base] = bases[baseAt] ?? bases[0]!;
+        const value = structuredClone(base);
+        const places = slots(value);
+        const [parent, key] = places[slotAt % places.length] ?? [value, "extra"];
+        if (replacement === null && !Array.isArray(parent)) delete parent[key];
+        else parent[key] = replacement;
+        const [generated, ajv] = verdicts(check, value);
+        expect(generated).toBe(ajv);
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  it("are current with the contract document", () => {
+    const current = readFileSync(GENERATED_CHECKS_FILE, "utf8").replace(/\r\n/g, "\n") === generateChecks();
+    expect(current, "stale: run `npm run generate:checks`").toBe(true);
+  });
+
+  it("are never generated with a module they would have to require", () => {
+    const document = { ...CONTRACT, definitions: { Listed: { type: "array", uniqueItems: true } } };
+    expect(() => generateChecks(document)).toThrow('require("ajv/dist/runtime/equal")');
+  });
+
+  it("load without the schema validator", () => {
+    const probe = [
+      `await import(${JSON.stringify(new URL("./validate.ts", import.meta.url).href)});`,
+      'const { createRequire } = await import("node:module");',
+      'const cache = createRequire(process.cwd() + "/").cache;',
+      'console.log(Object.keys(cache).filter((file) => /[\\\\/]node_modules[\\\\/]ajv[\\\\/]/.test(file)).length);',
+    ].join("\n");
+    const loaded = execFileSync(process.execPath, ["--import", "tsx", "--input-type=module", "-e", probe], { encoding: "utf8" });
+    expect(loaded.trim()).toBe("0");
   });
 });

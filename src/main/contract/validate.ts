@@ -1,9 +1,11 @@
-// Checks compiled from the contract document, the id patterns read out of it,
-// and the League platform table. All of it is built once, when the module loads.
+// The contract's checks, precompiled from the contract document into checks.generated.ts, the id
+// patterns read out of the document, and the League platform table. Nothing is compiled at start.
 
-import Ajv2020 from "ajv/dist/2020";
 import contractDocument from "./companion-contract.v2.json";
+import * as generated from "./checks.generated";
+import { checkOf, type Check } from "./check";
 import { APP_VERSION, CONTRACT_VERSION } from "../config";
+import { DEFINITION_NAMES } from "./v2";
 import type {
   DefinitionName,
   HubAnswer,
@@ -20,8 +22,7 @@ import type {
   UnlinkAnswer,
 } from "./v2";
 
-/** A yes-or-no check of one parsed JSON value; it never changes the value and never throws. */
-export type Check<T> = (value: unknown) => value is T;
+export type { Check };
 
 export type JsonSchema = Readonly<Record<string, unknown>>;
 
@@ -34,32 +35,14 @@ export interface ContractDocument {
 
 export const CONTRACT: ContractDocument = contractDocument as ContractDocument;
 
-const ajv = new Ajv2020({ strict: false, validateFormats: false, allErrors: false });
+const CHECKS: ReadonlyMap<DefinitionName, Check<unknown>> = new Map(
+  DEFINITION_NAMES.map((name) => [name, checkOf(generated[name])]),
+);
 
-/** Compiles one definition of a contract document (its `$schema` left out) into a check. */
-export function compileDefinition<T = unknown>(name: string, contract: ContractDocument = CONTRACT): Check<T> {
-  const definition = Object.hasOwn(contract.definitions, name) ? contract.definitions[name] : undefined;
-  if (definition === undefined) throw new Error(`the contract has no definition ${name}`);
-  const { $schema: _meta, ...schema } = definition;
-  const validate = ajv.compile(schema);
-  return (value: unknown): value is T => {
-    try {
-      return validate(value) === true;
-    } catch {
-      return false;
-    }
-  };
-}
-
-const compiled = new Map<DefinitionName, Check<unknown>>();
-
-/** The check of one definition of this app's contract, compiled once. */
+/** The check of one definition of this app's contract. */
 export function contractCheck<T = unknown>(name: DefinitionName): Check<T> {
-  let check = compiled.get(name);
-  if (check === undefined) {
-    check = compileDefinition(name);
-    compiled.set(name, check);
-  }
+  const check = CHECKS.get(name);
+  if (check === undefined) throw new Error(`the contract has no definition ${name}`);
   return check as Check<T>;
 }
 
@@ -77,7 +60,7 @@ export const isIdentityBodyV2: Check<IdentityBody> = contractCheck("IdentityBody
 export const QUEUE_CHECK_APP_VERSION = "0.0.0";
 
 /** Whether a report may be queued: a whole report body of version 2 around it passes. */
-export function reportPassesContract(report: unknown): report is MatchReport {
+export function isQueueable(report: unknown): report is MatchReport {
   return isReportBodyV2({ contractVersion: CONTRACT_VERSION, appVersion: QUEUE_CHECK_APP_VERSION, report });
 }
 
