@@ -1,8 +1,50 @@
-// `npm start`: runs the development service on 127.0.0.1 until stopped.
-// The app's desktop shell, which will run against it, comes later.
-import { startDevService } from "./dev-service/index.ts";
+// `npm start`: installs the packages first when they are missing or older than the lock file,
+// then runs the development service on 127.0.0.1 until stopped. Plain JavaScript, so that it
+// runs on a fresh clone before anything is installed. The app's desktop shell comes later.
+import { spawnSync } from "node:child_process";
+import { statSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 
+const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const DEFAULT_PORT = 8787;
+
+function modifiedAt(path) {
+  try {
+    return statSync(path).mtimeMs;
+  } catch {
+    return null;
+  }
+}
+
+// npm writes node_modules/.package-lock.json at the end of every install.
+function packagesStale() {
+  const installed = modifiedAt(`${ROOT}node_modules/.package-lock.json`);
+  const locked = modifiedAt(`${ROOT}package-lock.json`);
+  return installed === null || (locked !== null && locked > installed);
+}
+
+function install() {
+  console.log("Installing the packages first (npm ci)...");
+  const args = ["ci", "--no-audit", "--no-fund"];
+  const env = { ...process.env, ELECTRON_SKIP_BINARY_DOWNLOAD: "1" };
+  // Under `npm start`, the same npm that runs this script; else the one on the path.
+  const npmCli = process.env.npm_execpath;
+  const result = npmCli?.endsWith(".js")
+    ? spawnSync(process.execPath, [npmCli, ...args], { cwd: ROOT, env, stdio: "inherit" })
+    : spawnSync("npm", args, { cwd: ROOT, env, stdio: "inherit", shell: process.platform === "win32" });
+  if (result.status !== 0) {
+    console.error("Installing the packages failed; see npm's messages above.");
+    process.exit(result.status ?? 1);
+  }
+}
+
+if (packagesStale()) install();
+
+// TypeScript modules load through tsx, which exists only once the packages are installed.
+const { register } = await import("tsx/esm/api");
+register();
+const { startDevService } = await import("./dev-service/index.ts");
+
 const requested = Number.parseInt(process.env.BRENVIK_DEV_PORT ?? "", 10);
 const port = Number.isInteger(requested) && requested >= 0 && requested <= 65535 ? requested : DEFAULT_PORT;
 

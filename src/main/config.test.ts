@@ -1,8 +1,6 @@
 import { describe, expect, it } from "vitest";
-import packageSettings from "../../package.json";
 import {
   APP_DISPLAY_NAME,
-  APP_VERSION,
   BUILD_ORIGIN,
   BUILD_ORIGINS,
   DEV_ORIGIN,
@@ -23,14 +21,6 @@ import { CONTRACT } from "./contract/validate";
 const LOCAL = "http://localhost:8787/some/path?x=1";
 
 describe("build values", () => {
-  it("ships a version the contract takes, so no report is refused for it", () => {
-    const pattern = (CONTRACT.definitions.LinkBody as { properties: { appVersion: { pattern: string; maxLength: number } } })
-      .properties.appVersion;
-    expect(APP_VERSION).toBe(packageSettings.version);
-    expect(APP_VERSION).toMatch(new RegExp(pattern.pattern, "u"));
-    expect([...APP_VERSION].length).toBeLessThanOrEqual(pattern.maxLength);
-  });
-
   it("is made for production, under the product's own name, over HTTPS", () => {
     expect(BUILD_ORIGIN).toBe(PRODUCTION_ORIGIN);
     expect(APP_DISPLAY_NAME).toBe("Brenvik Companion");

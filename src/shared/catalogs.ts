@@ -2,13 +2,11 @@
 
 import IntlMessageFormat, { type PrimitiveType } from "intl-messageformat";
 import { DEFAULT_LOCALE } from "./locales";
+import type { Catalog } from "./messages/catalog";
 import { EN } from "./messages/en";
 import { asOwnRecord, ownValue } from "./own-record";
 
-/** A nested record of namespaces whose leaves are ICU messages, addressed by dotted keys. */
-export interface Catalog {
-  readonly [key: string]: string | Catalog;
-}
+export type { Catalog };
 
 /** The shipped catalogues by locale. */
 export const CATALOGS: Readonly<Record<string, Catalog>> = { en: EN };

@@ -10,7 +10,8 @@ import {
 } from "../../src/main/contract/validate";
 import type { HubAnswer } from "../../src/main/contract/v2";
 import { startDevService, type DevService, type DevServiceOptions } from "./index";
-import { COUNTER_STRIKE_REPORT, HUB_ANSWER, IDENTITIES } from "../../test/support/contract-fixtures";
+import { COUNTER_STRIKE_REPORT, IDENTITIES } from "../../test/support/contract-fixtures";
+import { HUB_ANSWER } from "./hub-answer";
 
 let service: DevService | undefined;
 
@@ -196,6 +197,17 @@ describe("scripts, records and routes", () => {
       fetch(`${s.origin}/api/companion/v3/scrim-results/upload`, { method: "POST", headers: { authorization: auth }, body: '{"n":1}' });
     expect(await (await post(`Bearer ${token}`)).json()).toEqual({ for: "Dev Player", got: { n: 1 } });
     expect((await post("Bearer nope")).status).toBe(401);
+  });
+
+  it("answers a handler that throws as unavailable and records it, then carries on", async () => {
+    const s = await start();
+    s.script("link", () => {
+      throw new Error("handler broke");
+    }, 1);
+    const ask = () => postCompanion(httpTransport(s.origin), "link", { deviceName: "PC" }, isLinkAnswer);
+    expect(await ask()).toEqual({ kind: "offline" });
+    expect(s.faults).toEqual(["POST /api/companion/link: Error: handler broke"]);
+    expect((await ask()).kind).toBe("ok");
   });
 
   it("answers an unknown contract path with a refusal", async () => {

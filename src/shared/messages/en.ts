@@ -1,6 +1,6 @@
 // The English catalogue: the base of every locale and the only one shipped.
 
-import type { Catalog } from "../catalogs";
+import type { Catalog } from "./catalog";
 
 export const EN = {
   common: {
