@@ -64,6 +64,16 @@ export default tseslint.config(
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_", caughtErrors: "none" }],
     },
   },
+  // Rules that need the types: they find promises left unhandled and unions a switch forgets.
+  {
+    files: ["**/*.ts", "**/*.tsx"],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: ROOT } },
+    rules: {
+      "@typescript-eslint/switch-exhaustiveness-check": ["error", { considerDefaultExhaustiveForUnions: true }],
+      "@typescript-eslint/no-floating-promises": "error",
+      "@typescript-eslint/no-misused-promises": "error",
+    },
+  },
   // The main process: the desktop runtime only in its adapter, never the window page.
   { files: ["src/main/**/*.ts"], ignores: DESKTOP_ADAPTER, rules: closedTo(NO_DESKTOP, NO_RENDERER) },
   { files: DESKTOP_ADAPTER, rules: closedTo(NO_RENDERER) },

@@ -4,7 +4,19 @@ import { ESLint } from "eslint";
 import { describe, expect, it } from "vitest";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-const eslint = new ESLint({ cwd: root });
+// Probes stand at paths where no file exists, outside the TypeScript project: the rules that need
+// the types are left out, the layer rule is what is tried.
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfig: {
+    languageOptions: { parserOptions: { projectService: false } },
+    rules: {
+      "@typescript-eslint/switch-exhaustiveness-check": "off",
+      "@typescript-eslint/no-floating-promises": "off",
+      "@typescript-eslint/no-misused-promises": "off",
+    },
+  },
+});
 
 /** The layer rule's messages for a probe at a path where no file exists. */
 async function closedLines(filePath: string, text: string): Promise<string[]> {
