@@ -1,5 +1,5 @@
 // The loopback HTTP listener that takes the game's state posts, checks them and hands on the bodies.
-import { createHash, timingSafeEqual } from "node:crypto";
+import { hash, timingSafeEqual } from "node:crypto";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { Duplex } from "node:stream";
 import { asOwnRecord, ownValue } from "../../../shared/own-record";
@@ -23,7 +23,7 @@ const ACCEPTED_HOSTS: ReadonlySet<string> = new Set(["", "127.0.0.1", "localhost
 
 /** The SHA-256 digest of a text's UTF-8 bytes. */
 export function tokenDigest(token: string): Buffer {
-  return createHash("sha256").update(token, "utf8").digest();
+  return hash("sha256", token, "buffer");
 }
 
 /** Whether a request may come from the game on this PC: no Origin, and a loopback Host. */
@@ -43,10 +43,11 @@ export function tokenMatches(body: unknown, expectedDigest: Buffer): boolean {
   return digest.length === expectedDigest.length && timingSafeEqual(digest, expectedDigest);
 }
 
+const EMPTY: readonly string[] = ["content-length", "0"];
+const EMPTY_CLOSING: readonly string[] = ["content-length", "0", "connection", "close"];
+
 function answer(response: ServerResponse, status: number, closing = false): void {
-  const headers: Record<string, string> = { "content-length": "0" };
-  if (closing) headers["connection"] = "close";
-  response.writeHead(status, headers);
+  response.writeHead(status, closing ? [...EMPTY_CLOSING] : [...EMPTY]);
   response.end();
 }
 
@@ -79,7 +80,8 @@ function handle(request: IncomingMessage, response: ServerResponse, expected: Bu
   const onEnd = (): void => {
     let body: unknown;
     try {
-      body = JSON.parse(Buffer.concat(chunks).toString("utf8"));
+      const bytes = chunks.length === 1 ? chunks[0]! : Buffer.concat(chunks, size);
+      body = JSON.parse(bytes.toString("utf8"));
     } catch {
       return answer(response, 400);
     }
