@@ -19,6 +19,12 @@ export interface ProcessEvents {
   stopped(): void;
 }
 
+/** The part of a `GameProcessWatcher` a recorder drives. */
+export interface ProcessWatcherPort {
+  start(events: ProcessEvents): Promise<void>;
+  stop(): void;
+}
+
 /**
  * Answers the running processes' image names, lower-cased. Never rejects: a failure answers
  * an empty list, so an empty list means a failed read, never that nothing runs.

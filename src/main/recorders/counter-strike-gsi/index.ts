@@ -24,6 +24,5 @@ export {
   STARTING_PHASES,
   createCounterStrikeRecorder,
   type CounterStrikeRecorderOptions,
-  type ProcessWatcherPort,
 } from "./recorder";
 export { GSI_TOKEN_FILE, TOKEN_PATTERN, loadOrCreateToken, newGsiToken } from "./token";

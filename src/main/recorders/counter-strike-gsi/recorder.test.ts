@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { isReportBodyV2 } from "../../contract/validate";
-import { GAME_PROCESS_POLL_MS, type ProcessEvents } from "../game-process";
+import { GAME_PROCESS_POLL_MS } from "../game-process";
 import type { FinishedMatch, NamedPlayer, RecorderEvents } from "../recorder";
 import { GSI_CONFIG_FILE } from "./gsi-config";
 import { NO_FREE_PORT_MESSAGE, startGsiListener } from "./listener";
@@ -12,6 +12,7 @@ import {
   type CounterStrikeRecorderOptions,
 } from "./recorder";
 import { ManualClock, ManualTimers } from "../../../../test/support/manual-time";
+import { FakeProcessWatcher } from "../../../../test/support/fake-process-watcher";
 import { FakeCommands, REG_STEAM_PATH } from "../../../../test/support/fake-commands";
 import { createWindowsFiles, type WindowsFiles } from "../../../../test/support/windows-files";
 import {
@@ -36,22 +37,11 @@ type Seen =
   | { type: "match"; match: FinishedMatch }
   | { type: "dropped"; reason: string };
 
-class FakeWatcher {
-  events: ProcessEvents | null = null;
-  stops = 0;
-  async start(events: ProcessEvents): Promise<void> {
-    this.events = events;
-  }
-  stop(): void {
-    this.stops += 1;
-  }
-}
-
 interface Harness {
   recorder: CounterStrikeGsiRecorder;
   seen: Seen[];
   files: WindowsFiles;
-  watcher: FakeWatcher;
+  watcher: FakeProcessWatcher;
   timers: ManualTimers;
   ports: number[];
   clock: ManualClock;
@@ -78,7 +68,7 @@ async function harness(options: Partial<CounterStrikeRecorderOptions> & { instal
     match: (match) => seen.push({ type: "match", match }),
     dropped: (reason) => seen.push({ type: "dropped", reason }),
   };
-  const watcher = new FakeWatcher();
+  const watcher = new FakeProcessWatcher();
   const clock = new ManualClock(START);
   const timers = clock.timers;
   let ids = 0;

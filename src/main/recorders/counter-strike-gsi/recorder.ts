@@ -4,7 +4,7 @@ import { randomUUID } from "node:crypto";
 import type { Log } from "../../log";
 import { REAL_TIMERS, type Timers } from "../../timers";
 import { windowsCommandRunner, type CommandRunner } from "../command-runner";
-import { GAME_PROCESS_POLL_MS, GameProcessWatcher, createWindowsProcessLister, type ProcessEvents } from "../game-process";
+import { GAME_PROCESS_POLL_MS, GameProcessWatcher, createWindowsProcessLister, type ProcessWatcherPort } from "../game-process";
 import type { DropReason, GameRecorder, RecorderEvents } from "../recorder";
 import { locateCounterStrikeCfgFolder } from "./cfg-folder";
 import { LOCAL_GSI_FILES, type GsiFileSystem } from "./files";
@@ -18,12 +18,6 @@ export const IDLE_DROP_MS = 120_000;
 export const COUNTER_STRIKE_IMAGES: readonly string[] = ["cs2.exe"];
 export const STARTING_PHASES: ReadonlySet<string> = new Set(["warmup", "live"]);
 export const CFG_NOT_WRITTEN_MESSAGE = "Counter-Strike 2 game state: the cfg could not be written";
-
-/** The part of a `GameProcessWatcher` the recorder drives. */
-export interface ProcessWatcherPort {
-  start(events: ProcessEvents): Promise<void>;
-  stop(): void;
-}
 
 export interface CounterStrikeRecorderOptions {
   /** Where the token file lives. */
