@@ -13,6 +13,8 @@ export interface FileAccess {
   writeText(file: string, text: string, options?: WriteOptions): Promise<void>;
   writeBytes(file: string, bytes: Uint8Array, options?: WriteOptions): Promise<void>;
   exists(file: string): Promise<boolean>;
+  /** A regular file (not a directory, device or pipe). */
+  isFile(file: string): Promise<boolean>;
   isDirectory(file: string): Promise<boolean>;
   /** Creates the directory and any missing parents. */
   makeDirectory(directory: string): Promise<void>;
@@ -56,6 +58,11 @@ export const localFiles: FileAccess = {
   exists: (file) =>
     fs.stat(file).then(
       () => true,
+      () => false,
+    ),
+  isFile: (file) =>
+    fs.stat(file).then(
+      (stats) => stats.isFile(),
       () => false,
     ),
   isDirectory: (file) =>

@@ -35,6 +35,7 @@ export async function createWindowsFiles(): Promise<WindowsFiles> {
     writeText: (file, text, options) => localFiles.writeText(hostPath(file), text, options),
     writeBytes: (file, bytes, options) => localFiles.writeBytes(hostPath(file), bytes, options),
     exists: (file) => localFiles.exists(hostPath(file)),
+    isFile: (file) => localFiles.isFile(hostPath(file)),
     isDirectory: (file) => localFiles.isDirectory(hostPath(file)),
     makeDirectory: (directory) => localFiles.makeDirectory(hostPath(directory)),
     rename: (from, to) => localFiles.rename(hostPath(from), hostPath(to)),

@@ -212,7 +212,7 @@ export function installFolderIn(libraryPath: string, installFolder: string): str
  * The first candidate that exists as a directory, skipping any whose normalised, lower-cased
  * path was tested already; null when none does.
  */
-export async function firstExistingDirectory(candidates: Iterable<string>, files: SteamFiles): Promise<string | null> {
+export async function firstExistingDirectory(candidates: Iterable<string>, files: Pick<SteamFiles, "isDirectory">): Promise<string | null> {
   const tested = new Set<string>();
   for (const candidate of candidates) {
     const key = path.win32.normalize(candidate).toLowerCase().replace(/(?<=[^:\\])\\+$/, "");
