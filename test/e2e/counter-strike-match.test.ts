@@ -4,15 +4,10 @@
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { httpTransport } from "../../src/main/api-client";
 import { APP_VERSION } from "../../src/main/config";
 import { isReportBodyV2 } from "../../src/main/contract/validate";
 import { CompanionController } from "../../src/main/controller";
-import { unavailableHubSource } from "../../src/main/hub/hub-source";
-import { ReportQueue, QUEUE_FILE } from "../../src/main/report-queue";
-import { SettingsStore } from "../../src/main/settings-store";
-import { TokenStore } from "../../src/main/token-store";
-import { noUpdates } from "../../src/main/updates/update-service";
+import { QUEUE_FILE } from "../../src/main/report-queue";
 import { GAME_PROCESS_POLL_MS, GameProcessWatcher, createWindowsProcessLister } from "../../src/main/recorders/game-process";
 import {
   COUNTER_STRIKE_IMAGES,
@@ -22,11 +17,11 @@ import {
   startGsiListener,
 } from "../../src/main/recorders/counter-strike-gsi";
 import { screenOf, type CompanionState } from "../../src/shared/state";
-import { aesGcmCipher } from "../support/aes-gcm-cipher";
 import { Cs2Game, LOCAL_NAME, LOCAL_STEAM_ID, freePorts, gameTargetOf, matchPosts, type Side } from "../support/cs2-game";
 import { startDevService, type DevService } from "../../tools/dev-service";
 import { FakeCommands, REG_STEAM_PATH, TASKLIST_CS2, TASKLIST_IDLE } from "../support/fake-commands";
 import { ManualClock, ManualTimers } from "../support/manual-time";
+import { companionRoad, linkThroughPage } from "../support/companion-road";
 import { useTempDirs } from "../support/temp-dir";
 import { createWindowsFiles, type WindowsFiles } from "../support/windows-files";
 
@@ -116,26 +111,8 @@ async function road(): Promise<Road> {
     timers,
   });
 
-  const tokens = new TokenStore(dir, aesGcmCipher(), service.origin, { log });
-  const states: CompanionState[] = [];
-  const shown = { count: 0 };
-  const controller = new CompanionController({
-    transport: httpTransport(service.origin),
-    tokens,
-    queue: new ReportQueue(dir, () => clock.now(), log),
-    settings: new SettingsStore(dir),
-    recorders: [recorder],
-    deviceName: "TEST-PC",
-    hub: unavailableHubSource,
-    updates: noUpdates,
-    openExternal: () => undefined,
-    copyText: () => undefined,
-    showWindow: () => (shown.count += 1),
-    windowCommand: () => undefined,
-    onState: (state) => states.push(state),
-    log,
-    clock,
-  }, { timers });
+  const road = companionRoad({ service, dir, clock, recorders: [recorder], log });
+  const { controller, states, shown } = road;
   cleanups.push(() => controller.stop());
   await controller.start();
   await vi.waitFor(() => expect(controller.state.recordedGames).toEqual(["COUNTER_STRIKE_2"]));
@@ -155,24 +132,8 @@ async function road(): Promise<Road> {
     states,
     logs,
     shown,
-    async link() {
-      await vi.waitFor(() => expect(controller.state.pending).not.toBeNull());
-      const pending = controller.state.pending;
-      if (pending === null) throw new Error("no code shown");
-      // The player opens the page the window links to and confirms the code it shows.
-      const form = await fetch(pending.verificationUrl);
-      expect(await form.text()).toContain(`value="${pending.userCode}"`);
-      const confirmed = await fetch(`${service.origin}/companion/link`, {
-        method: "POST",
-        headers: { "content-type": "application/x-www-form-urlencoded" },
-        body: new URLSearchParams({ code: pending.userCode }).toString(),
-      });
-      expect(confirmed.status).toBe(200);
-      await vi.waitFor(() => expect(clock.sleeping).toBeGreaterThan(0));
-      clock.advance(5_000);
-      await vi.waitFor(() => expect(controller.state.linked).toBe(true));
-      return tokens.read()?.deviceToken ?? "";
-    },
+    // The player opens the page the window links to and confirms the code it shows.
+    link: () => linkThroughPage(road, service, clock),
     launch: () => readProcesses(TASKLIST_CS2, true),
     exit: () => readProcesses(TASKLIST_IDLE, false),
     async game() {

@@ -4,15 +4,9 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { httpTransport } from "../../src/main/api-client";
 import { APP_VERSION } from "../../src/main/config";
 import { isReportBodyV2 } from "../../src/main/contract/validate";
-import { CompanionController } from "../../src/main/controller";
-import { unavailableHubSource } from "../../src/main/hub/hub-source";
-import { ReportQueue, QUEUE_FILE } from "../../src/main/report-queue";
-import { SettingsStore } from "../../src/main/settings-store";
-import { TokenStore } from "../../src/main/token-store";
-import { noUpdates } from "../../src/main/updates/update-service";
+import { QUEUE_FILE } from "../../src/main/report-queue";
 import { GAME_PROCESS_POLL_MS, GameProcessWatcher, createWindowsProcessLister } from "../../src/main/recorders/game-process";
 import {
   DEFAULT_LOCKFILE_PATH,
@@ -22,8 +16,8 @@ import {
   createLeagueClientRecorder,
   readLeagueClientCredentials,
 } from "../../src/main/recorders/league-client";
-import { screenOf, type CompanionState } from "../../src/shared/state";
-import { aesGcmCipher } from "../support/aes-gcm-cipher";
+import { screenOf } from "../../src/shared/state";
+import { companionRoad, linkThroughPage } from "../support/companion-road";
 import {
   LOCAL_PUUID,
   LOCAL_RIOT_ID,
@@ -77,41 +71,13 @@ describe("one recorded League of Legends game", () => {
       now: () => clock.now(),
       timers,
     });
-    const tokens = new TokenStore(dir, aesGcmCipher(), service.origin, { log });
-    const states: CompanionState[] = [];
-    const shown = { count: 0 };
-    const controller = new CompanionController(
-      {
-        transport: httpTransport(service.origin),
-        tokens,
-        queue: new ReportQueue(dir, () => clock.now(), log),
-        settings: new SettingsStore(dir),
-        recorders: [recorder],
-        deviceName: "TEST-PC",
-        hub: unavailableHubSource,
-        updates: noUpdates,
-        openExternal: () => undefined,
-        copyText: () => undefined,
-        showWindow: () => (shown.count += 1),
-        windowCommand: () => undefined,
-        onState: (state) => states.push(state),
-        log,
-        clock,
-      },
-      { timers },
-    );
+    const road = companionRoad({ service, dir, clock, recorders: [recorder], log });
+    const { controller, states, shown } = road;
     cleanups.push(() => controller.stop());
     await controller.start();
     await vi.waitFor(() => expect(controller.state.recordedGames).toContain("LEAGUE_OF_LEGENDS"));
 
-    // Linked through the service's own page.
-    await vi.waitFor(() => expect(controller.state.pending).not.toBeNull());
-    const code = controller.state.pending?.userCode ?? "";
-    expect(service.approve(code)).toBe(true);
-    await vi.waitFor(() => expect(clock.sleeping).toBeGreaterThan(0));
-    clock.advance(5_000);
-    await vi.waitFor(() => expect(controller.state.linked).toBe(true));
-    const token = tokens.read()?.deviceToken ?? "";
+    const token = await linkThroughPage(road, service, clock);
 
     const processesRead = async (list: string, running: boolean) => {
       processes.list = list;
