@@ -1,12 +1,16 @@
 // `npm start`: installs the packages first when they are missing or older than the lock file,
-// then runs the development service on 127.0.0.1 until stopped. Plain JavaScript, so that it
-// runs on a fresh clone before anything is installed. The app's desktop shell comes later.
+// builds what the Node shell needs, then runs the development service on 127.0.0.1 and the app
+// in the Node shell as a development run against it, until stopped. Plain JavaScript, so that it
+// runs on a fresh clone before anything is installed.
 import { spawnSync } from "node:child_process";
-import { statSync } from "node:fs";
+import { readFileSync, statSync } from "node:fs";
+import path from "node:path";
 import { fileURLToPath } from "node:url";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const DEFAULT_PORT = 8787;
+/** The app's data folder for runs started here. */
+const DATA_DIRECTORY = path.join(ROOT, ".tmp", "app-data");
 
 function modifiedAt(path) {
   try {
@@ -43,12 +47,33 @@ if (packagesStale()) install();
 // TypeScript modules load through tsx, which exists only once the packages are installed.
 const { register } = await import("tsx/esm/api");
 register();
+const { buildShell, PAGE_FOLDER, SHELL_BRIDGE_BUNDLE, pageBuilt } = await import("./build.ts");
 const { startDevService } = await import("./dev-service/index.ts");
+const { startNodeShell } = await import("../src/main/platform/node-shell/index.ts");
+const { runCompanion } = await import("../src/main/index.ts");
+
+await buildShell();
+const { build: buildPage } = await import("vite");
+await buildPage({ configFile: path.join(ROOT, "vite.config.ts"), logLevel: "warn" });
+
+const shell = await startNodeShell({
+  dataDirectory: DATA_DIRECTORY,
+  pageDirectory: PAGE_FOLDER,
+  bridgeBundle: readFileSync(SHELL_BRIDGE_BUNDLE, "utf8"),
+  assetsDirectory: path.join(ROOT, "assets"),
+});
+if (!shell.owned) {
+  // The entry quits at once and builds nothing; the running app was asked to show its window.
+  runCompanion(shell.platform);
+  await shell.closed;
+  console.log("Brenvik Companion already runs from this folder; its window was asked to show.");
+  process.exit(0);
+}
 
 const requested = Number.parseInt(process.env.BRENVIK_DEV_PORT ?? "", 10);
 const port = Number.isInteger(requested) && requested >= 0 && requested <= 65535 ? requested : DEFAULT_PORT;
 
-async function start() {
+async function startService() {
   try {
     return await startDevService({ port });
   } catch (error) {
@@ -58,20 +83,38 @@ async function start() {
   }
 }
 
-const service = await start();
+const service = await startService();
 console.log(`Brenvik development service: ${service.origin}`);
 console.log(`  contract v2 under ${service.origin}/api/companion/`);
-console.log(`  link page:        ${service.origin}/companion/link?code=<code>`);
 console.log(`  account:          ${service.accounts[0]?.name}`);
-console.log("");
-console.log("This runs only the development service today: the app's desktop shell comes later.");
-console.log(`Point a development run at it with BRENVIK_SERVER_URL=${service.origin}`);
+console.log(`Brenvik Companion (Node shell): ${shell.pageUrl}`);
+console.log(`  data in ${path.relative(ROOT, DATA_DIRECTORY)}`);
+if (!pageBuilt()) console.log("  the window page is not built yet: link this PC through the link page printed below");
+
+// Each new code's link page: confirming it there links the app.
+let lastCode = null;
+shell.watch("companion:state", (state) => {
+  const code = state?.pending?.userCode ?? null;
+  if (code !== null && code !== lastCode) console.log(`Link this PC: ${state.pending.verificationUrl}`);
+  lastCode = code;
+});
+
+const env = {
+  ...process.env,
+  BRENVIK_SERVER_URL: service.origin,
+  BRENVIK_FAKE_SESSION: process.env.BRENVIK_FAKE_SESSION ?? "two-matches",
+  BRENVIK_FAKE_HUB: process.env.BRENVIK_FAKE_HUB ?? "1",
+};
+const run = runCompanion(shell.platform, { env });
+run.ready.catch((error) => console.error("[companion] start failed", { error: error?.name ?? typeof error }));
 console.log("Stop with Ctrl+C.");
 
 let stopping = false;
 const stop = async () => {
   if (stopping) return;
   stopping = true;
+  shell.platform.app.quit();
+  await shell.closed;
   await service.close();
   process.exit(0);
 };

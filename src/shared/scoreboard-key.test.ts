@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DEFAULT_SCOREBOARD_KEY, isScoreboardKey, judge, type KeyVerdict } from "./scoreboard-key";
+import { DEFAULT_SCOREBOARD_KEY, isScoreboardKey, judge, scoreboardKeyLabel, type KeyVerdict } from "./scoreboard-key";
 
 const ok = (accelerator: string): KeyVerdict => ({ kind: "accelerator", accelerator });
 const no = (refusal: "not-allowed" | "needs-modifier"): KeyVerdict => ({ kind: "refusal", refusal });
@@ -64,5 +64,17 @@ describe("isScoreboardKey", () => {
     [{ toString: () => "F5" }, false],
   ])("%j -> %s", (value, expected) => {
     expect(isScoreboardKey(value)).toBe(expected);
+  });
+});
+
+describe("scoreboardKeyLabel", () => {
+  it.each([
+    [DEFAULT_SCOREBOARD_KEY, "Ctrl+Shift+S"],
+    ["CommandOrControl+7", "Ctrl+7"],
+    ["Alt+Shift+K", "Alt+Shift+K"],
+    ["F5", "F5"],
+    ["", ""],
+  ])("%j shows as %j", (accelerator, label) => {
+    expect(scoreboardKeyLabel(accelerator)).toBe(label);
   });
 });

@@ -67,3 +67,11 @@ export function isScoreboardKey(value: unknown): value is string {
   const verdict = judge(parts, key);
   return verdict.kind === "accelerator" && verdict.accelerator === value;
 }
+
+/** The key as the player sees it: "CommandOrControl" written as "Ctrl" ("Ctrl+Shift+S"). */
+export function scoreboardKeyLabel(accelerator: string): string {
+  return accelerator
+    .split("+")
+    .map((part) => (part === "CommandOrControl" ? "Ctrl" : part))
+    .join("+");
+}

@@ -70,3 +70,16 @@ export function isScoreboardAction(value: unknown): value is ScoreboardAction {
     }
   });
 }
+
+/** The scoreboard flow's phases; "idle" while it is at rest. */
+export const SCOREBOARD_PHASES = ["idle", "unsupported", "reading", "review", "sending", "pick-line", "done", "error"] as const;
+
+export type ScoreboardPhase = (typeof SCOREBOARD_PHASES)[number];
+
+/** The scoreboard flow's state; the window reads only `phase`, the card the whole record. */
+export interface ScoreboardState {
+  readonly phase: ScoreboardPhase;
+}
+
+/** The flow at rest: a phase and no other field. */
+export const SCOREBOARD_IDLE: ScoreboardState = Object.freeze({ phase: "idle" });

@@ -1,0 +1,71 @@
+// The one main window: fixed size, frameless, isolated, hidden until shown; closing only hides it.
+
+import path from "node:path";
+import type { CompanionAction } from "./actions";
+import { APP_DISPLAY_NAME } from "./config";
+import type { Log } from "./log";
+import type { AppWindow, DesktopPlatform, Refusable } from "./platform/desktop-platform";
+import type { CompanionSettings } from "./settings-store";
+import { placement, type Rect } from "./window-placement";
+
+export const APP_ICON = "brenvik-icon.png";
+/** The page's own ground colour, shown until the page has drawn. */
+export const WINDOW_BACKGROUND = "#070a14";
+
+export type WindowPlatform = Pick<DesktopPlatform, "createWindow" | "pageUrl" | "assetsDirectory">;
+
+const refuse = (event: Refusable): void => event.preventDefault();
+
+/** The window at the bounds, loading the page (not waited for). */
+export function createMainWindow(bounds: Rect, platform: WindowPlatform, log: Log): AppWindow {
+  const window = platform.createWindow({
+    ...bounds,
+    resizable: false,
+    maximizable: false,
+    fullscreenable: false,
+    frame: false,
+    show: false,
+    title: APP_DISPLAY_NAME,
+    backgroundColor: WINDOW_BACKGROUND,
+    icon: path.join(platform.assetsDirectory, APP_ICON),
+    webPreferences: { sandbox: true, contextIsolation: true, nodeIntegration: false, webviewTag: false },
+  });
+  const page = window.webContents;
+  page.on("will-navigate", refuse);
+  page.on("will-redirect", refuse);
+  page.on("will-attach-webview", refuse);
+  page.setWindowOpenHandler(() => ({ action: "deny" }));
+  window.loadURL(platform.pageUrl).catch((error: unknown) => {
+    log("window page did not load", { error: error instanceof Error ? error.name : "unknown" });
+  });
+  return window;
+}
+
+/** What `makeWindow` uses of the entry. */
+export interface WindowHost {
+  readonly platform: WindowPlatform & Pick<DesktopPlatform, "screen">;
+  readonly settings: { read(): CompanionSettings; write(change: Partial<CompanionSettings>): void };
+  /** True once the app has begun to quit. */
+  quitting(): boolean;
+  /** Hands an action to the controller, once there is one. */
+  act(action: CompanionAction): void;
+  readonly log: Log;
+}
+
+/** The window at its placement, with its close, focus-loss and move handlers. */
+export function makeWindow(host: WindowHost): AppWindow {
+  const bounds = placement(host.settings.read().windowPosition, host.platform.screen);
+  const window = createMainWindow(bounds, host.platform, host.log);
+  window.on("close", (event) => {
+    if (host.quitting()) return;
+    event.preventDefault();
+    window.hide();
+  });
+  // A key choice ends when the player leaves the window.
+  window.on("blur", () => host.act({ type: "choose-scoreboard-key", choosing: false }));
+  window.on("moved", () => {
+    const [x, y] = window.getPosition();
+    if (Number.isFinite(x) && Number.isFinite(y)) host.settings.write({ windowPosition: { x: x as number, y: y as number } });
+  });
+  return window;
+}
