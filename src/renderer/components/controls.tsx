@@ -1,0 +1,27 @@
+// The page's buttons, switch and pill.
+
+import type { ReactNode } from "react";
+
+export type ButtonLook = "primary" | "outline" | "plain" | "link";
+export type Tone = "ok" | "warn" | "bad";
+
+export function Button(props: { look: ButtonLook; onClick: () => void; disabled?: boolean; label?: string; children: ReactNode }) {
+  return (
+    <button type="button" className={`button ${props.look}`} onClick={props.onClick} disabled={props.disabled} aria-label={props.label}>
+      {props.children}
+    </button>
+  );
+}
+
+/** On and off told apart at a glance; named for assistive technology by `label`. */
+export function Switch(props: { on: boolean; label: string; onToggle: () => void }) {
+  return (
+    <button type="button" role="switch" aria-checked={props.on} aria-label={props.label} className={props.on ? "switch on" : "switch"} onClick={props.onToggle}>
+      <span className="knob" />
+    </button>
+  );
+}
+
+export function Pill({ tone, children }: { tone: Tone; children: ReactNode }) {
+  return <span className={`pill ${tone}`}>{children}</span>;
+}
