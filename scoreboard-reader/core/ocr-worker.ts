@@ -1,0 +1,49 @@
+// What the reading core calls of one OCR engine worker: the subset of the engine's own worker it uses.
+
+/** A word's box in the PNG's pixels. */
+export interface OcrBox {
+  readonly x0: number;
+  readonly y0: number;
+  readonly x1: number;
+  readonly y1: number;
+}
+
+export interface OcrWord {
+  readonly text: string;
+  readonly bbox: OcrBox;
+}
+
+export interface OcrLine {
+  readonly words: readonly OcrWord[];
+}
+
+export interface OcrParagraph {
+  readonly lines: readonly OcrLine[];
+}
+
+export interface OcrBlock {
+  readonly paragraphs: readonly OcrParagraph[];
+}
+
+/** What one recognition answers: the text (null when not asked for) and the blocks (null when not asked for or none). */
+export interface OcrRecognition {
+  readonly data: {
+    readonly text: string | null;
+    readonly blocks: readonly OcrBlock[] | null;
+  };
+}
+
+/** The outputs a recognition is asked for; `{ text: false, blocks: true }` asks for the blocks alone. */
+export interface OcrOutput {
+  readonly text?: boolean;
+  readonly blocks?: boolean;
+}
+
+/** One engine instance loaded with one model; it serves one call at a time. */
+export interface OcrWorker {
+  /** Sets engine variables; completes once they are set. */
+  setParameters(parameters: Readonly<Record<string, string>>): Promise<unknown>;
+  /** Recognises a PNG data URL. */
+  recognize(png: string, options?: Readonly<Record<string, unknown>>, output?: OcrOutput): Promise<OcrRecognition>;
+  terminate(): Promise<unknown>;
+}

@@ -1,0 +1,68 @@
+// The OCR engine's worker thread as the app starts it. The engine's own entry compares the LSTM-only
+// flag with engine mode numbers and so always loads the full core; this one loads the LSTM-only core
+// when the LSTM engine alone is asked for. Models are read from disk only: fetch refuses, nothing is
+// cached or deleted, and a worker whose start fails ends its own thread.
+/* global require, setImmediate */
+/* eslint-disable @typescript-eslint/no-require-imports -- a worker thread entry in CommonJS */
+"use strict";
+
+const { parentPort } = require("node:worker_threads");
+const { readFile } = require("node:fs/promises");
+const { gunzipSync } = require("node:zlib");
+const { simd } = require("wasm-feature-detect");
+const engine = require("tesseract.js/src/worker-script");
+
+/** The jobs of a worker's start; a failed one leaves the worker unusable. */
+const START_ACTIONS = new Set(["load", "loadLanguage", "initialize"]);
+
+/** The engine's wasm cores by name. */
+const CORES = {
+  "tesseract-core-simd-lstm": () => require("tesseract.js-core/tesseract-core-simd-lstm"),
+  "tesseract-core-lstm": () => require("tesseract.js-core/tesseract-core-lstm"),
+  "tesseract-core-simd": () => require("tesseract.js-core/tesseract-core-simd"),
+  "tesseract-core": () => require("tesseract.js-core/tesseract-core"),
+};
+
+let core = null;
+
+/** The engine passes whether the worker runs the LSTM engine alone (a boolean, not a mode number). */
+async function getCore(lstmOnly, _corePath, res) {
+  if (core === null) {
+    res.progress({ status: "loading tesseract core", progress: 0 });
+    const withSimd = await simd();
+    const name = `tesseract-core${withSimd ? "-simd" : ""}${lstmOnly === true ? "-lstm" : ""}`;
+    core = CORES[name]();
+    // The progress names the core, so that a test can tell which one runs.
+    res.progress({ status: "loading tesseract core", progress: 1, core: name });
+  }
+  return core;
+}
+
+const refuse = (what) => () => Promise.reject(new Error(`the OCR worker does not ${what}`));
+
+engine.setAdapter({
+  getCore,
+  gunzip: gunzipSync,
+  fetch: refuse("download"),
+  readCache: (path) => readFile(path),
+  writeCache: refuse("write files"),
+  deleteCache: () => Promise.resolve(),
+  checkCache: () => Promise.resolve(false),
+});
+
+// A fault the engine does not catch ends this thread instead of reaching the app as an error event.
+process.on("uncaughtException", () => process.exit(1));
+process.on("unhandledRejection", () => process.exit(1));
+
+parentPort.on("message", (packet) => {
+  let settled = false;
+  engine.dispatchHandlers(packet, (message) => {
+    // One answer a job: the engine can reject a failed initialisation and then resolve it too.
+    if (message.status !== "progress") {
+      if (settled) return;
+      settled = true;
+    }
+    parentPort.postMessage(message);
+    if (message.status === "reject" && START_ACTIONS.has(message.action)) setImmediate(() => process.exit(1));
+  });
+});

@@ -1,0 +1,144 @@
+// A recording stand-in for the OCR engine's worker: scripted answers, every call recorded with its
+// decoded PNG, and a failed test when a call starts before the previous one settled.
+import { PNG } from "pngjs";
+import { afterEach, expect } from "vitest";
+import type { OcrBlock, OcrOutput, OcrRecognition, OcrWorker } from "../../scoreboard-reader/core/ocr-worker";
+
+/** The picture a recognition was handed, decoded: one grey byte a pixel. */
+export interface DecodedPng {
+  readonly width: number;
+  readonly height: number;
+  readonly gray: Uint8Array;
+}
+
+export type FakeCall =
+  | { readonly kind: "setParameters"; readonly parameters: Readonly<Record<string, string>> }
+  | {
+      readonly kind: "recognize";
+      /** The parameters set so far, as the engine would hold them. */
+      readonly parameters: Readonly<Record<string, string>>;
+      readonly png: DecodedPng;
+      readonly options: Readonly<Record<string, unknown>> | undefined;
+      readonly output: OcrOutput | undefined;
+    }
+  | { readonly kind: "terminate" };
+
+export type RecognizeCall = Extract<FakeCall, { kind: "recognize" }>;
+
+/** A scripted answer: a text, blocks of words, or an engine failure. */
+export type FakeAnswer = { readonly text: string } | { readonly blocks: readonly OcrBlock[] } | { readonly fail: string };
+
+export interface FakeWord {
+  readonly text: string;
+  readonly x0: number;
+  readonly y0: number;
+  readonly x1: number;
+  readonly y1: number;
+}
+
+/** One block of one paragraph whose lines hold the words given. */
+export function wordBlocks(lines: readonly (readonly FakeWord[])[]): OcrBlock[] {
+  return [{ paragraphs: [{ lines: lines.map((words) => ({ words: words.map(({ text, ...bbox }) => ({ text, bbox })) })) }] }];
+}
+
+export function decodePng(dataUrl: string): DecodedPng {
+  const prefix = "data:image/png;base64,";
+  if (!dataUrl.startsWith(prefix)) throw new Error("the recognition was not handed a PNG data URL");
+  const decoded = PNG.sync.read(Buffer.from(dataUrl.slice(prefix.length), "base64"));
+  const gray = new Uint8Array(decoded.width * decoded.height);
+  for (let i = 0; i < gray.length; i++) gray[i] = decoded.data[i * 4]!;
+  return { width: decoded.width, height: decoded.height, gray };
+}
+
+const live: FakeOcrWorker[] = [];
+
+afterEach(() => {
+  const overlaps = live.splice(0).flatMap((worker) => worker.overlaps);
+  expect(overlaps, "each OCR worker serves one call at a time").toEqual([]);
+});
+
+export interface FakeOcrWorkerOptions {
+  /** Answers in call order; once they run out, `answer` (or an empty text) answers. */
+  readonly answers?: readonly FakeAnswer[];
+  readonly answer?: (call: RecognizeCall) => FakeAnswer;
+}
+
+export class FakeOcrWorker implements OcrWorker {
+  readonly calls: FakeCall[] = [];
+  /** Calls that started while another was still running. */
+  readonly overlaps: string[] = [];
+  readonly #answers: FakeAnswer[];
+  readonly #answer: ((call: RecognizeCall) => FakeAnswer) | undefined;
+  #parameters: Record<string, string> = {};
+  #busy: string | null = null;
+  #terminated = false;
+
+  constructor(options: FakeOcrWorkerOptions = {}) {
+    this.#answers = [...(options.answers ?? [])];
+    this.#answer = options.answer;
+    live.push(this);
+  }
+
+  get terminated(): boolean {
+    return this.#terminated;
+  }
+
+  /** The recognitions so far. */
+  get recognitions(): RecognizeCall[] {
+    return this.calls.filter((call): call is RecognizeCall => call.kind === "recognize");
+  }
+
+  async #serve<T>(kind: string, work: () => T): Promise<T> {
+    if (this.#busy !== null) this.overlaps.push(`${kind} started while ${this.#busy} was running`);
+    this.#busy = kind;
+    try {
+      // Settles on a later turn, as the engine's answers do.
+      await new Promise((resolve) => setImmediate(resolve));
+      return work();
+    } finally {
+      this.#busy = null;
+    }
+  }
+
+  setParameters(parameters: Readonly<Record<string, string>>): Promise<unknown> {
+    this.calls.push({ kind: "setParameters", parameters: { ...parameters } });
+    return this.#serve("setParameters", () => {
+      if (this.#terminated) throw new Error("the worker was terminated");
+      this.#parameters = { ...this.#parameters, ...parameters };
+      return { ...this.#parameters };
+    });
+  }
+
+  recognize(png: string, options?: Readonly<Record<string, unknown>>, output?: OcrOutput): Promise<OcrRecognition> {
+    let decoded: DecodedPng;
+    try {
+      decoded = decodePng(png);
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    const call: RecognizeCall = { kind: "recognize", parameters: { ...this.#parameters }, png: decoded, options, output };
+    this.calls.push(call);
+    return this.#serve("recognize", () => {
+      if (this.#terminated) throw new Error("the worker was terminated");
+      const answer = this.#answers.shift() ?? this.#answer?.(call) ?? { text: "" };
+      if ("fail" in answer) throw new Error(answer.fail);
+      const wantsText = output?.text ?? true;
+      const wantsBlocks = output?.blocks ?? false;
+      const text = "text" in answer ? answer.text : textOf(answer.blocks);
+      const blocks = "blocks" in answer ? answer.blocks : [];
+      return { data: { text: wantsText ? text : null, blocks: wantsBlocks ? blocks : null } };
+    });
+  }
+
+  terminate(): Promise<unknown> {
+    this.calls.push({ kind: "terminate" });
+    this.#terminated = true;
+    return Promise.resolve();
+  }
+}
+
+function textOf(blocks: readonly OcrBlock[]): string {
+  return blocks
+    .flatMap((block) => block.paragraphs.flatMap((paragraph) => paragraph.lines.map((line) => line.words.map((word) => word.text).join(" "))))
+    .join("\n");
+}
