@@ -32,7 +32,31 @@ export interface StartWorkerOptions {
 }
 
 // The engine is loaded from its installed folder when first used: its own files find each other there.
-const engineCreateWorker: CreateOcrWorker = (model, mode, options) => nodeRequire<typeof Tesseract>("tesseract.js").createWorker(model, mode, options);
+const engineCreateWorker: CreateOcrWorker = async (model, mode, options) =>
+  untilThreadEnds(await nodeRequire<typeof Tesseract>("tesseract.js").createWorker(model, mode, options));
+
+interface WorkerThread {
+  /** Completes once the thread has exited; at once when it is gone already. */
+  terminate(): Promise<unknown>;
+}
+
+/**
+ * The engine's worker, whose `terminate` completes only once its thread has ended: the engine's own
+ * completes at once and leaves the thread (and its memory) to end later.
+ */
+function untilThreadEnds(worker: Tesseract.Worker): OcrWorker {
+  const thread = (worker as unknown as { worker?: Partial<WorkerThread> }).worker;
+  if (typeof thread?.terminate !== "function") return worker;
+  const ended = thread as WorkerThread;
+  return {
+    setParameters: (parameters) => worker.setParameters(parameters),
+    recognize: (png, options, output) => worker.recognize(png, options, output),
+    terminate: async () => {
+      await worker.terminate();
+      await ended.terminate();
+    },
+  };
+}
 
 /** The worker options of a model: its data package's model folder and the app's worker entry, unpacked. */
 export function workerOptionsFor(model: string, resolve: (modulePath: string) => string = nodeResolve): Omit<OcrWorkerOptions, "errorHandler"> {

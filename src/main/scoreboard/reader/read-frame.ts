@@ -1,0 +1,147 @@
+// Reads a captured frame through the reading package: an English worker for the read, the player's
+// extra languages on request, one time limit over everything, and every worker it started terminated
+// whatever happens. Only a reading or null leaves here; nothing is logged.
+import * as readingPackage from "../../../../scoreboard-reader/index";
+import type { GameId, GameScreenshotReading, OcrWorker, ReaderLanguages, ScoreboardImage, ScreenPlayer } from "../../../../scoreboard-reader/index";
+import type { CapturedFrame } from "../capture";
+import { REAL_TIMERS, type Timers } from "../../timers";
+import { MODEL_NOT_CARRIED, isOcrModel } from "./ocr-models";
+import { startOcrWorker, type CreateOcrWorker } from "./start-worker";
+
+/** The time limit of one read, worker starts included. */
+export const READ_TIMEOUT_MS = 60_000;
+
+/** The five entry points of the reading package the bridge uses. */
+export interface ReaderEntries {
+  readonly rgbaScoreboardImage: typeof readingPackage.rgbaScoreboardImage;
+  readonly readGameScreenshotImage: typeof readingPackage.readGameScreenshotImage;
+  readonly isGameScreenshotReading: typeof readingPackage.isGameScreenshotReading;
+  readonly readGameScreenPlayer: typeof readingPackage.readGameScreenPlayer;
+  readonly isScreenPlayer: typeof readingPackage.isScreenPlayer;
+}
+
+export const READER_ENTRIES: ReaderEntries = Object.freeze({
+  rgbaScoreboardImage: readingPackage.rgbaScoreboardImage,
+  readGameScreenshotImage: readingPackage.readGameScreenshotImage,
+  isGameScreenshotReading: readingPackage.isGameScreenshotReading,
+  readGameScreenPlayer: readingPackage.readGameScreenPlayer,
+  isScreenPlayer: readingPackage.isScreenPlayer,
+});
+
+/** What a read needs of a captured frame. */
+export type ReadFrame = Pick<CapturedFrame, "rgba" | "width" | "height">;
+
+export interface ReadOptions {
+  /** The engine's worker factory; default the engine's own. */
+  readonly createWorker?: CreateOcrWorker;
+  /** Finds an installed package's file; default `nodeResolve`. */
+  readonly resolve?: (modulePath: string) => string;
+  /** Default `READER_ENTRIES`. */
+  readonly reader?: ReaderEntries;
+  /** The player's supported non-English locales in preference order; default none. */
+  readonly languageHint?: readonly string[];
+  /** Default `READ_TIMEOUT_MS`. */
+  readonly timeoutMs?: number;
+  /** Ends the read at once, as its time limit would: null, every worker terminated. */
+  readonly signal?: AbortSignal;
+  /** Default the real timers. */
+  readonly timers?: Timers;
+}
+
+/** The read run on the English worker: the entries, the picture, the worker and the languages (absent for none). */
+export type FrameRead<Answer> = (entries: ReaderEntries, image: ScoreboardImage, worker: OcrWorker, languages: ReaderLanguages | undefined) => Promise<Answer | null>;
+
+/** The end of a read no longer wanted. */
+const READ_ENDED = "the read has ended";
+
+/** Terminates a worker; a failure to terminate (thrown or rejected) is ignored. */
+async function terminateQuietly(worker: OcrWorker): Promise<void> {
+  try {
+    await worker.terminate();
+  } catch {
+    // Already gone or failing: nothing more to end.
+  }
+}
+
+/**
+ * Runs a read on a new English worker, bounded by the time limit and the signal; null for any failure.
+ * At the end every worker started so far is terminated and waited for; a worker whose start
+ * completes after the end is terminated as it arrives.
+ */
+export async function readWithWorker<Answer>(frame: ReadFrame, options: ReadOptions, read: FrameRead<Answer>): Promise<Answer | null> {
+  const entries = options.reader ?? READER_ENTRIES;
+  const hint = options.languageHint ?? [];
+  const timers = options.timers ?? REAL_TIMERS;
+  const signal = options.signal;
+  const start = (model: string): Promise<OcrWorker> => startOcrWorker(model, { createWorker: options.createWorker, resolve: options.resolve });
+
+  let ended = false;
+  let main: OcrWorker | null = null;
+  const extras: OcrWorker[] = [];
+  let answer: (value: Answer | null) => void = () => {};
+  const answered = new Promise<Answer | null>((resolve) => {
+    answer = resolve;
+  });
+  let stopTimer: () => void = () => {};
+  const giveUp = (): void => end(null);
+
+  // Marks the end at once, so that a start completing on any later turn sees it.
+  function end(value: Answer | null): void {
+    if (ended) return;
+    ended = true;
+    stopTimer();
+    signal?.removeEventListener("abort", giveUp);
+    const started = main === null ? extras : [main, ...extras];
+    void Promise.all(started.map(terminateQuietly)).then(() => answer(value));
+  }
+
+  const languages: ReaderLanguages | undefined =
+    hint.length === 0
+      ? undefined
+      : {
+          hint,
+          workerFor: async (model) => {
+            if (!isOcrModel(model)) throw new Error(MODEL_NOT_CARRIED);
+            if (ended) throw new Error(READ_ENDED);
+            const worker = await start(model);
+            // Still answered after the end, but already ended.
+            if (ended) void terminateQuietly(worker);
+            else extras.push(worker);
+            return worker;
+          },
+        };
+
+  const body = async (): Promise<Answer | null> => {
+    if (ended) return null;
+    const worker = await start("eng");
+    if (ended) {
+      void terminateQuietly(worker);
+      return null;
+    }
+    main = worker;
+    const image = entries.rgbaScoreboardImage(frame.rgba, frame.width, frame.height);
+    return await read(entries, image, worker, languages);
+  };
+
+  stopTimer = timers.after(giveUp, options.timeoutMs ?? READ_TIMEOUT_MS);
+  if (signal?.aborted) end(null);
+  else signal?.addEventListener("abort", giveUp, { once: true });
+  void body().then(end, () => end(null));
+  return answered;
+}
+
+/** The frame's reading for the game, or null: only a reading the package's own check accepts. */
+export function readScoreboardFrame(frame: ReadFrame, game: GameId, options: ReadOptions = {}): Promise<GameScreenshotReading | null> {
+  return readWithWorker(frame, options, async (entries, image, worker, languages) => {
+    const reading = await entries.readGameScreenshotImage(image, worker, game, languages);
+    return reading !== null && entries.isGameScreenshotReading(reading) ? reading : null;
+  });
+}
+
+/** The player the screen names, as its name and uid, or null. No languages are handed to the reader. */
+export function readScreenPlayer(frame: ReadFrame, game: GameId, options: ReadOptions = {}): Promise<ScreenPlayer | null> {
+  return readWithWorker(frame, options, async (entries, image, worker) => {
+    const player = await entries.readGameScreenPlayer(image, worker, game);
+    return entries.isScreenPlayer(player) ? { name: player.name, uid: player.uid } : null;
+  });
+}
