@@ -1,13 +1,13 @@
 import { spawn } from "node:child_process";
-import { once } from "node:events";
-import { createServer as createHttpServer, type RequestListener, type Server } from "node:http";
-import { Server as HttpsServer, createServer as createHttpsServer } from "node:https";
+import { createServer as createHttpServer, type RequestListener } from "node:http";
+import { createServer as createHttpsServer } from "node:https";
 import { createServer } from "node:net";
 import path from "node:path";
 import { generate } from "selfsigned";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { APP_VERSION } from "./config";
 import { MAX_ANSWER_BYTES, httpTransport, postCompanion, REQUEST_TIMEOUT_MS, type CompanionResult, type Transport } from "./api-client";
+import { stallingServer, withServer } from "../../test/support/loopback-server";
 import { ManualTimers } from "../../test/support/manual-time";
 import { isIdentityAnswer, isLinkAnswer, isReportAnswer, isUnlinkAnswer } from "./contract/validate";
 import { startDevService, type DevService, type ScriptedAnswer } from "../../tools/dev-service";
@@ -192,26 +192,41 @@ describe("httpTransport", () => {
 
   it("the limit's timer closes a stalled connection, and is dropped once a body is read", async () => {
     const timers = new ManualTimers();
-    let closed: Promise<unknown> | undefined;
-    const stalling = createHttpServer((req, res) => {
-      closed = once(req.socket, "close");
-      res.writeHead(200, { "content-type": "application/json", "content-length": "10" });
-      res.write("{");
-    });
-    await withServer(stalling, async (origin) => {
+    const stalling = stallingServer();
+    await withServer(stalling.server, async (origin) => {
       const stalled = await httpTransport(origin, { after: timers.after }).fetch(`${origin}/`, { method: "GET", timeoutMs: 60_000 });
       const reading = stalled.json();
       expect(timers.asked).toEqual([60_000]);
       timers.advance(60_000);
       await expect(reading).rejects.toThrow("time limit");
-      expect(closed).toBeDefined();
-      await closed;
+      await stalling.closed();
     });
 
     service.script("hub", { body: { b: 2 } });
     const read = await httpTransport(service.origin, { after: timers.after }).fetch(`${service.origin}/api/companion/hub`, { method: "GET", timeoutMs: 60_000 });
     expect(await read.json()).toEqual({ b: 2 });
     expect(timers.live).toBe(0);
+  });
+
+  it("discard drops an unread body: the connection closes and the limit's timer is gone", async () => {
+    const timers = new ManualTimers();
+    const stalling = stallingServer();
+    await withServer(stalling.server, async (origin) => {
+      const response = await httpTransport(origin, { after: timers.after }).fetch(`${origin}/`, { method: "PUT", body: "x", timeoutMs: 120_000 });
+      expect(timers.live).toBe(1);
+      response.discard();
+      expect(timers.live).toBe(0);
+      await stalling.closed();
+      await expect(response.json()).rejects.toThrow("discarded");
+    });
+  });
+
+  it("discard after the body was read changes nothing", async () => {
+    service.script("hub", { body: { c: 3 } });
+    const response = await httpTransport(service.origin).fetch(`${service.origin}/api/companion/hub`, { method: "GET", timeoutMs: 1000 });
+    expect(await response.json()).toEqual({ c: 3 });
+    response.discard();
+    expect(await response.json()).toEqual({ c: 3 });
   });
 
   it("a body past the size bound fails", async () => {
@@ -229,19 +244,6 @@ describe("httpTransport", () => {
     expect(await response.json()).toEqual({ code: "unauthorized" });
   });
 });
-
-/** Runs `use` against the server listening on loopback, then closes it. */
-async function withServer(server: Server, use: (origin: string) => Promise<void>): Promise<void> {
-  server.listen(0, "127.0.0.1");
-  await once(server, "listening");
-  const { port } = server.address() as { port: number };
-  try {
-    await use(`${server instanceof HttpsServer ? "https" : "http"}://127.0.0.1:${port}`);
-  } finally {
-    server.closeAllConnections();
-    server.close();
-  }
-}
 
 describe("httpTransport over https", () => {
   const answer: RequestListener = (_req, res) => {

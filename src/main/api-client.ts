@@ -28,6 +28,8 @@ export interface TransportResponse {
   header(name: string): string | null;
   /** The body read as JSON, once; fails on an empty or non-JSON body and when the limit runs out. */
   json(): Promise<unknown>;
+  /** Drops a body that will not be read: the connection closes and the limit ends; `json` then fails. */
+  discard(): void;
 }
 
 export interface Transport {
@@ -116,6 +118,7 @@ function exchange(url: string, request: TransportRequest, options: HttpTransport
           ok: status >= 200 && status <= 299,
           header: (name) => headerOf(incoming, name),
           json: () => (json ??= read.then(parseJson)),
+          discard: () => finish(new Error("answer discarded")),
         });
       });
       outgoing.end(payload ?? undefined);
@@ -156,10 +159,25 @@ function offline(): { kind: "offline" } {
   return { kind: "offline" };
 }
 
+/** A path under "/api/companion/": a contract request or a device action. */
+export type CompanionApiPath = CompanionPostPath | typeof HUB_PATH | `v3/${string}`;
+
 /**
- * Sends one contract request, with the device token as its bearer when there is one, and reads
- * its answer: a body that passes `validate` on 200 to 299, a refusal by its body otherwise.
+ * Sends one request to a path under "/api/companion/": the one place that writes the device
+ * token, as the bearer, when there is one. Fails as the transport does.
  */
+export function sendToCompanion(
+  transport: Transport,
+  path: CompanionApiPath,
+  request: TransportRequest & { headers: Readonly<Record<string, string>> },
+  token: string | null | undefined,
+): Promise<TransportResponse> {
+  const headers: Record<string, string> = { ...request.headers };
+  if (typeof token === "string" && token !== "") headers.authorization = `Bearer ${token}`;
+  return transport.fetch(`${transport.origin}${COMPANION_API_PREFIX}${path}`, { ...request, headers });
+}
+
+/** Sends one contract request and reads its answer: a body that passes `validate` on 200 to 299, a refusal by its body otherwise. */
 async function askCompanion<T>(
   transport: Transport,
   path: CompanionPostPath | typeof HUB_PATH,
@@ -169,14 +187,7 @@ async function askCompanion<T>(
   options: CompanionRequestOptions,
 ): Promise<Exchanged<T>> {
   try {
-    const headers: Record<string, string> = { ...request.headers };
-    if (typeof token === "string" && token !== "") headers.authorization = `Bearer ${token}`;
-    const response = await transport.fetch(`${transport.origin}${COMPANION_API_PREFIX}${path}`, {
-      method: request.method,
-      headers,
-      body: request.body,
-      timeoutMs: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
-    });
+    const response = await sendToCompanion(transport, path, { ...request, timeoutMs: options.timeoutMs ?? REQUEST_TIMEOUT_MS }, token);
     const answer = await response.json();
     if (response.ok) return validate(answer) ? { kind: "ok", body: answer } : offline();
     return isRefusal(answer) ? { kind: "refusal", status: response.status, code: answer.code } : offline();

@@ -7,6 +7,7 @@ import { aesGcmCipher } from "../../test/support/aes-gcm-cipher";
 import { FAKE_PICTURE, FakePlatform, FakeWindow } from "../../test/support/fake-platform";
 import { FakeRecorder } from "../../test/support/fake-recorder";
 import { linkDevice } from "../../test/support/linked-device";
+import { until } from "../../test/support/loopback-server";
 import { ManualTimers } from "../../test/support/manual-time";
 import { useTempDirs } from "../../test/support/temp-dir";
 import { startDevService, type DevService } from "../../tools/dev-service";
@@ -15,7 +16,9 @@ import { IPC } from "../shared/ipc-channels";
 import { SCOREBOARD_IDLE } from "../shared/scoreboard";
 import type { CompanionState } from "../shared/state";
 import { deviceName, isUnderOrigin, runCompanion, windowCapture } from "./index";
+import { SettingsStore } from "./settings-store";
 import { TokenStore } from "./token-store";
+import { DEFAULT_SCOREBOARD_KEY } from "../shared/scoreboard-key";
 
 const tempDir = useTempDirs("brenvik-entry-");
 const services: DevService[] = [];
@@ -28,12 +31,6 @@ afterEach(async () => {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-async function until(holds: () => boolean): Promise<void> {
-  for (let waited = 0; !holds(); waited += 10) {
-    if (waited > 3000) throw new Error("it never came");
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 interface StartOptions {
   lock?: boolean;
@@ -113,6 +110,8 @@ describe("the entry", () => {
       `ipc.on ${IPC.scoreboardAct}`,
       `ipc.handle ${IPC.getState}`,
       `ipc.on ${IPC.act}`,
+      // The controller's start registers the scoreboard key before its first wait.
+      `globalShortcut.register ${DEFAULT_SCOREBOARD_KEY}`,
       "a microtask later",
       // Not linked: the window opens on the link screen.
       "window.setBounds",
@@ -155,12 +154,32 @@ describe("the entry", () => {
     expect(platform.calls.at(-1)).toBe("window.setBounds");
   });
 
-  it("stops the controller before removing the tray on quit, and lets the window close", async () => {
+  it("stops the controller, then releases the scoreboard key, before removing the tray on quit, and lets the window close", async () => {
     const { platform } = await start();
     const before = platform.calls.length;
     platform.app.quit();
-    expect(platform.calls.slice(before)).toEqual(["app.quit", "recorder.stop", "tray.destroy"]);
+    expect(platform.calls.slice(before)).toEqual(["app.quit", "recorder.stop", `globalShortcut.unregister ${DEFAULT_SCOREBOARD_KEY}`, "tray.destroy"]);
+    expect(platform.globalShortcut.registered).toEqual([]);
     expect(platform.window.destroyed).toBe(true);
+  });
+
+  it("registers the stored scoreboard key at start, and a press before the flow exists starts nothing", async () => {
+    const { platform, lines } = await start({
+      beforeReady: (fake) => new SettingsStore(fake.app.getPath("userData")).write({ scoreboardKey: "Alt+F9" }),
+    });
+    expect(platform.globalShortcut.registered).toEqual(["Alt+F9"]);
+    expect(lastState(platform).scoreboardKey).toEqual({ accelerator: "Alt+F9", on: true, choosing: false, taken: null });
+    const logged = lines.length;
+    expect(platform.globalShortcut.press("Alt+F9")).toBe(true);
+    await settle();
+    expect(lines).toHaveLength(logged);
+    expect(platform.sentOn(IPC.scoreboard)).toEqual([]);
+  });
+
+  it("names a key another app holds as taken, and logs it as the hotkey words it", async () => {
+    const { platform, lines } = await start({ beforeReady: (fake) => fake.globalShortcut.held.add(DEFAULT_SCOREBOARD_KEY) });
+    expect(lastState(platform).scoreboardKey).toEqual({ accelerator: DEFAULT_SCOREBOARD_KEY, on: false, choosing: false, taken: DEFAULT_SCOREBOARD_KEY });
+    expect(lines).toContain(`[companion] [scoreboard] the key ${DEFAULT_SCOREBOARD_KEY} is held by another app; the key is off`);
   });
 
   // A hub load under way when the controller stops still patches the state after quit began.

@@ -18,6 +18,7 @@ import type { GameRecorder } from "./recorders/recorder";
 import { createRocketLeagueRecorder } from "./recorders/rocket-league-stats";
 import { scriptedSession } from "./recorders/scripted-recorder";
 import { ReportQueue } from "./report-queue";
+import { ScoreboardHotkey } from "./scoreboard/hotkey";
 import { SettingsStore } from "./settings-store";
 import { everyInterval, REAL_TIMERS, type RepeatingTimer, type Timers } from "./timers";
 import { TokenStore } from "./token-store";
@@ -29,6 +30,7 @@ import { shippedLocales, textFor } from "../shared/catalogs";
 import { IPC } from "../shared/ipc-channels";
 import { matchLocale, nonEnglishLocalesOf } from "../shared/locales";
 import { isScoreboardAction, SCOREBOARD_IDLE, type ScoreboardAction, type ScoreboardState } from "../shared/scoreboard";
+import { DEFAULT_SCOREBOARD_KEY } from "../shared/scoreboard-key";
 import { screenOf } from "../shared/state";
 
 /** The longest device name, in code points (the contract counts code points). */
@@ -127,14 +129,17 @@ export function isUnderOrigin(url: string, origin: string): boolean {
 interface EntryScoreboardFlow {
   readonly state: ScoreboardState;
   onState(listener: (state: ScoreboardState) => void): () => void;
+  /** The scoreboard key's press. */
+  pressKey(): Promise<void>;
   act(action: ScoreboardAction): Promise<void>;
   stop(): void;
 }
 
-// Stands in for the scoreboard flow until the scoreboard key exists: always at rest.
+// Stands in for the scoreboard flow until it exists: always at rest, a press starts nothing.
 const IDLE_SCOREBOARD_FLOW: EntryScoreboardFlow = {
   state: SCOREBOARD_IDLE,
   onState: () => () => {},
+  pressKey: async () => {},
   act: async () => {},
   stop: () => {},
 };
@@ -185,6 +190,7 @@ export function runCompanion(platform: DesktopPlatform, options: CompanionRunOpt
   let window: AppWindow | null = null;
   let controller: CompanionController | null = null;
   let tray: CompanionTray | null = null;
+  let hotkey: ScoreboardHotkey | null = null;
   let flow: EntryScoreboardFlow | null = null;
   let quitting = false;
   /** A second instance asked to show before the window could be made. */
@@ -218,6 +224,7 @@ export function runCompanion(platform: DesktopPlatform, options: CompanionRunOpt
   app.on("before-quit", () => {
     quitting = true;
     controller?.stop();
+    hotkey?.unregister();
     flow?.stop();
     tray?.destroy();
   });
@@ -252,6 +259,12 @@ export function runCompanion(platform: DesktopPlatform, options: CompanionRunOpt
       if (!isUnderOrigin(url, run.transport.origin)) return;
       platform.shell.openExternal(url).catch((error: unknown) => log("browser did not open", { error: errorName(error) }));
     };
+    // A press before the flow exists does nothing; the flow's own work is not waited for.
+    const press = (): void => {
+      if (flow !== null) background(flow.pressKey());
+    };
+    const key = new ScoreboardHotkey(platform.globalShortcut, (line) => log(line), press, settings.read().scoreboardKey ?? DEFAULT_SCOREBOARD_KEY);
+    hotkey = key;
     const recorders = run.scripted !== null ? [run.scripted] : (options.recorders ?? realRecorders)(dataDirectory, { timers, log });
     const built = new CompanionController(
       {
@@ -269,7 +282,7 @@ export function runCompanion(platform: DesktopPlatform, options: CompanionRunOpt
           env,
           warn,
         }),
-        // No scoreboard key until the scoreboard flow exists: the default key stays off.
+        scoreboardKey: key,
         openExternal,
         copyText: (text) => platform.clipboard.writeText(text),
         showWindow: open,

@@ -183,6 +183,10 @@ function countingTransport(origin: string): CountingTransport {
         ok: response.ok,
         header: (name: string) => response.header(name),
         json: () => response.json().finally(finish),
+        discard: () => {
+          response.discard();
+          finish();
+        },
       };
     },
   };

@@ -12,9 +12,11 @@ import type {
   WindowOptions,
   WindowPage,
 } from "../../src/main/platform/desktop-platform";
+import { nodeImageCodec } from "../../src/main/platform/node-shell/image-codec";
 import { NO_CIPHER, type LinkCipher } from "../../src/main/token-store";
 import type { Rect } from "../../src/main/window-placement";
 import { deferred } from "./fake-recorder";
+import { FakeShortcuts } from "./fake-shortcuts";
 
 export const FAKE_DISPLAY: Display = {
   id: 1,
@@ -179,7 +181,10 @@ export class FakePlatform implements DesktopPlatform {
 
   readonly app: DesktopApp;
   readonly screen: DesktopPlatform["screen"];
-  readonly globalShortcut = { register: () => false, unregister: () => {} };
+  readonly globalShortcut: FakeShortcuts;
+  /** No screen is captured; the codec is the Node shell's. */
+  readonly desktopCapturer: DesktopPlatform["desktopCapturer"] = { getSources: () => Promise.resolve([]) };
+  readonly nativeImage = nodeImageCodec;
   readonly ipc: DesktopPlatform["ipc"];
   readonly pageUrl = "app://companion/index.html";
   readonly assetsDirectory = "/app/assets";
@@ -195,6 +200,7 @@ export class FakePlatform implements DesktopPlatform {
 
   constructor(options: FakePlatformOptions) {
     const record = (call: string) => this.calls.push(call);
+    this.globalShortcut = new FakeShortcuts((call) => record(`globalShortcut.${call}`));
     this.cipher = options.cipher ?? NO_CIPHER;
     this.argv = options.argv ?? ["node", "app"];
     const locale = options.locale ?? "en-GB";
@@ -232,6 +238,8 @@ export class FakePlatform implements DesktopPlatform {
       getAllDisplays: () => this.displays,
       getPrimaryDisplay: () => this.displays[0] as Display,
       getDisplayNearestPoint: () => this.displays[0] as Display,
+      getCursorScreenPoint: () => ({ x: 0, y: 0 }),
+      screenToDipPoint: (point) => point,
       on: (event: string, listener: () => void) => {
         record(`screen.on ${event}`);
         return this.screenEvents.on(event, listener);

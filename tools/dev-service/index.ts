@@ -1,6 +1,7 @@
 /**
  * The development service: a loopback stand-in for the Brenvik web service that
- * speaks contract v2 under "/api/companion/". Tests use it as the real peer of
+ * speaks contract v2 under "/api/companion/", the v3 device actions under
+ * "/api/companion/v3/" and takes granted uploads on "/upload". Tests use it as the real peer of
  * the client; `npm start` runs it for the app. It joins the fault-scripting HTTP
  * layer (scripted-server) and the in-memory service (service, link-page).
  *
@@ -13,7 +14,10 @@
  *   service.requests                    // every request: method, path, query, headers, raw body, text
  *   service.accounts / deviceCodes / devices / identities / reports
  *   service.setHub(answer)              // what GET "hub" answers (a HubAnswer; null: "unavailable")
- *   service.route("POST", "v3/scrim-results/upload", handler)   // more actions, same handler shape
+ *   service.v3                          // the v3 device actions' data: game accounts, teams, scrims,
+ *                                       // uploads (with the bytes and type each PUT brought), drafts,
+ *                                       // rank checks, scrim results; addTeam, addScrim, addGameAccount
+ *   service.route("POST", "v3/teams", handler)   // replaces an action, same handler shape
  *   service.faults                      // own answers that failed the contract (never sent)
  *   await service.close()
  *
@@ -21,15 +25,17 @@
  * (status, JSON body or raw bytes, headers, delay, trickling or stalled body,
  * destroyed socket, redirect) replaces the service's own answer for `times`
  * requests (every request when omitted) in the order scripted; `unscript` drops them.
- * The service's own answers always pass the contract's checks: one that would
- * not, or a handler that throws, is recorded in `faults` and answered
- * 503 {"code":"unavailable"} instead.
+ * The service's own contract v2 answers always pass the contract's checks: one
+ * that would not, or a handler that throws, is recorded in `faults` and answered
+ * 503 {"code":"unavailable"} instead. The v3 actions have no schema here: their
+ * refusals carry a `code` and the `message` the app shows.
  */
 
 import { isRefusal, type Check } from "../../src/main/contract/validate";
 import type { HubAnswer } from "../../src/main/contract/v2";
 import { linkPageUrl } from "./link-page";
 import { startScriptedServer, type Handler, type RecordedRequest, type ScriptedAnswer, type ScriptedServer } from "./scripted-server";
+import { UPLOAD_PATH, type V3Service } from "./v3-actions";
 import {
   API_PREFIX,
   MemoryService,
@@ -46,6 +52,8 @@ import {
 export type { Account, ConfirmedIdentity, Device, DeviceCode, RecordedRequest, ScriptedAnswer, StoredReport };
 export { API_PREFIX };
 export { LINK_PAGE_PATH } from "./link-page";
+export { UPLOAD_PATH } from "./v3-actions";
+export type { Draft, GameAccount, RankCheck, Scrim, ScrimResult, Team, UploadSlot, V3Service } from "./v3-actions";
 
 export interface RouteContext extends ServiceRequest {
   service: DevService;
@@ -69,6 +77,7 @@ export interface DevService {
   readonly identities: ConfirmedIdentity[];
   readonly reports: StoredReport[];
   readonly faults: string[];
+  readonly v3: V3Service;
   /** Requests to one path (same form as `script`). */
   requestsTo(path: string): RecordedRequest[];
   script(path: string, answer: ScriptedAnswer | RouteHandler, times?: number): void;
@@ -98,7 +107,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     failed: refusal("unavailable"),
   });
   const linkPage = (userCode: string): string => linkPageUrl(server.origin, userCode);
-  const memory: MemoryService = new MemoryService({ ...options, linkPage });
+  const uploadUrl = (slot: string): string => `${server.origin}${UPLOAD_PATH}?slot=${slot}`;
+  const memory: MemoryService = new MemoryService({ ...options, linkPage, uploadUrl });
   for (const { method, path, handler, answers } of memory.routes()) server.route(method, path, handler, answers);
 
   const service: DevService = {
@@ -112,6 +122,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     identities: memory.identities,
     reports: memory.reports,
     faults: server.faults,
+    v3: memory.v3,
     requestsTo: server.requestsTo,
     script: server.script,
     unscript: server.unscript,

@@ -21,6 +21,7 @@ import type { HubAnswer, MatchReport, PlayerIdentity, RefusalCode } from "../../
 import { HUB_ANSWER } from "./hub-answer";
 import { linkPageRoutes, linkPageUrl } from "./link-page";
 import type { Handler, RecordedRequest, ScriptedAnswer } from "./scripted-server";
+import { UPLOAD_PATH, V3Service } from "./v3-actions";
 
 export const API_PREFIX = "/api/companion/";
 
@@ -91,6 +92,10 @@ export interface MemoryServiceOptions {
   hub?: HubAnswer | null;
   /** The page address a new code's `verificationUrl` names (default: on the loopback host, no port). */
   linkPage?: (userCode: string) => string;
+  /** The address an upload slot's bytes are PUT to (default: on the loopback host, no port). */
+  uploadUrl?: (slot: string) => string;
+  /** Example teams and scrims for the first account (default true). */
+  examples?: boolean;
 }
 
 const CODE_ALPHABET = "0123456789ABCDEFGHJKMNPQRSTVWXYZ";
@@ -143,6 +148,8 @@ export class MemoryService {
   readonly devices: Device[] = [];
   readonly identities: ConfirmedIdentity[] = [];
   readonly reports: StoredReport[] = [];
+  /** The version-3 device actions' data. */
+  readonly v3: V3Service;
   readonly #now: () => number;
   readonly #options: MemoryServiceOptions;
   #hub: HubAnswer | null;
@@ -151,7 +158,9 @@ export class MemoryService {
     this.#options = options;
     this.#now = options.now ?? Date.now;
     this.#hub = options.hub === undefined ? structuredClone(HUB_ANSWER) : options.hub;
-    this.addAccount(options.accountName ?? "Dev Player");
+    this.v3 = new V3Service({ now: this.#now, uploadUrl: options.uploadUrl ?? ((slot) => `http://127.0.0.1${UPLOAD_PATH}?slot=${slot}`) });
+    const first = this.addAccount(options.accountName ?? "Dev Player");
+    if (options.examples !== false) this.v3.addExamples(first.id);
   }
 
   addAccount(name: string): Account {
@@ -184,7 +193,7 @@ export class MemoryService {
     return { request, json: jsonOf(request.text), tooLarge, device, account: this.#accountOfDevice(device) };
   }
 
-  /** The contract's actions and the link page. */
+  /** The contract's actions, the v3 device actions with the upload target, and the link page. */
   routes(): ServiceRoute[] {
     return [
       { method: "POST", path: "link", handler: (r) => this.#link(r), answers: isLinkAnswer },
@@ -193,6 +202,7 @@ export class MemoryService {
       { method: "POST", path: "reports", handler: (r) => this.#authorized(r, (account) => this.#report(r, account)), answers: isReportAnswer },
       { method: "POST", path: "unlink", handler: (r) => this.#authorized(r, (_a, device) => this.#unlink(r, device)), answers: isUnlinkAnswer },
       { method: "GET", path: "hub", handler: (r) => this.#authorized(r, () => this.#hubAnswer()), answers: isHubAnswer },
+      ...this.v3.routes(),
       ...linkPageRoutes((code) => this.approve(code)),
     ];
   }
@@ -257,6 +267,7 @@ export class MemoryService {
     const handle = handleOf(identity);
     if (known === undefined) this.identities.push({ accountId: account.id, identity, handle });
     else Object.assign(known, { identity, handle });
+    this.v3.noteConfirmed(account.id, identity.game, handle);
     return { body: { status: "confirmed", handle } };
   }
 

@@ -33,10 +33,24 @@ export interface Display {
   scaleFactor: number;
 }
 
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
 export interface DisplayService {
   getAllDisplays(): Display[];
   getPrimaryDisplay(): Display;
-  getDisplayNearestPoint(point: { x: number; y: number }): Display;
+  getDisplayNearestPoint(point: Point): Display;
+  /** The mouse cursor's position in logical screen coordinates. */
+  getCursorScreenPoint(): Point;
+  /** A physical screen point in logical screen coordinates. */
+  screenToDipPoint(point: Point): Point;
   on(event: "display-removed", listener: () => void): unknown;
   on(event: "display-metrics-changed", listener: () => void): unknown;
 }
@@ -45,6 +59,35 @@ export interface GlobalShortcuts {
   /** False when another application holds the accelerator; may throw on one it cannot parse. */
   register(accelerator: string, callback: () => void): boolean;
   unregister(accelerator: string): void;
+}
+
+/** A picture in the runtime's image shape; raw pixels are 32-bit blue, green, red, alpha. */
+export interface Picture {
+  isEmpty(): boolean;
+  getSize(): Size;
+  toBitmap(): Buffer;
+  toPNG(): Buffer;
+  toJPEG(quality: number): Buffer;
+  /** To a size, or to a width with the height in proportion. */
+  resize(options: { width: number; height?: number; quality?: "good" | "better" | "best" }): Picture;
+}
+
+/** The image codec: pictures from files and from raw pixels. */
+export interface ImageCodec {
+  /** An empty picture when the file cannot be read as one. */
+  createFromPath(path: string): Picture;
+  /** Throws when the bytes are fewer than the size needs. */
+  createFromBitmap(bgra: Buffer, options: { width: number; height: number; scaleFactor?: number }): Picture;
+}
+
+/** One captured screen: its display's id as text and its picture. */
+export interface ScreenSource {
+  display_id: string;
+  thumbnail: Picture;
+}
+
+export interface DesktopCapturer {
+  getSources(options: { types: "screen"[]; thumbnailSize: Size }): Promise<ScreenSource[]>;
 }
 
 /** The window's construction options, in the runtime's shape. */
@@ -112,6 +155,9 @@ export interface DesktopPlatform {
   readonly app: DesktopApp;
   readonly screen: DisplayService;
   readonly globalShortcut: GlobalShortcuts;
+  /** One thumbnail per screen at a requested size. */
+  readonly desktopCapturer: DesktopCapturer;
+  readonly nativeImage: ImageCodec;
   readonly ipc: MessageBridge;
   /** Makes the one window; it starts loading `pageUrl` only when told to. */
   createWindow(options: WindowOptions): AppWindow;

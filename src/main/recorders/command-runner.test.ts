@@ -87,6 +87,38 @@ describe("runCommand with real child processes", () => {
   });
 });
 
+describe("runCommand with standard input", () => {
+  const limits = { timeoutMs: 5_000, maxOutputBytes: 1024 };
+  const echoInput = `let s = ""; process.stdin.on("data", (c) => (s += c)); process.stdin.on("end", () => process.stdout.write(JSON.stringify(s)))`;
+
+  it("writes the input to the command and closes it; without an input the command reads an empty one", async () => {
+    const script = "Find(@('cs2'), '')\n\u00e9";
+    expect(JSON.parse((await runCommand(...node(echoInput), limits, { input: script })) ?? "null")).toBe(script);
+    expect(await runCommand(...node(echoInput), limits)).toBe('""');
+  });
+
+  // Megabytes of input: the pipe fills, and the write fails once the command has gone.
+  const BIG = "x".repeat(4 * 1024 * 1024);
+  it.each<[string, string, string | null]>([
+    ["closes its input early and then answers", `process.stdin.destroy(); setTimeout(() => process.stdout.write("ok"), 50)`, "ok"],
+    ["exits at once without reading", `process.stdout.write("gone")`, "gone"],
+    ["exits non-zero without reading", `process.exit(2)`, null],
+  ])("ignores the failed write of a command that %s", async (_case, script, expected) => {
+    expect(await runCommand(...node(script), limits, { input: BIG })).toBe(expected);
+  });
+
+  it.each<[string, string, { timeoutMs: number; maxOutputBytes: number }]>([
+    ["reads its input, then sleeps past the limit", `process.stdin.resume(); process.stdin.on("end", () => setTimeout(() => {}, 5_000))`, { timeoutMs: 200, maxOutputBytes: 1024 }],
+    ["echoes its input past the cap", `process.stdin.pipe(process.stdout)`, { timeoutMs: 5_000, maxOutputBytes: 1024 }],
+  ])("answers null for a command that %s", async (_case, script, given) => {
+    expect(await runCommand(...node(script), given, { input: "y".repeat(4096) })).toBeNull();
+  });
+
+  it("answers null for a missing executable given an input", async () => {
+    expect(await runCommand("/nonexistent/definitely-not-here", [], limits, { input: BIG })).toBeNull();
+  });
+});
+
 describe("IMAGE_NAME_PATTERN", () => {
   it.each([
     ["RocketLeague.exe", "RocketLeague"],

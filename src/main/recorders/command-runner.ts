@@ -29,20 +29,32 @@ export interface CommandRunnerOptions {
   readonly timers?: Timers;
 }
 
+export interface RunCommandOptions extends CommandRunnerOptions {
+  /** Written to the command's standard input, which is then closed; without it the input is empty. */
+  readonly input?: string;
+}
+
 /** Runs one command under the given limits. */
 export function runCommand(
   file: string,
   args: readonly string[],
   limits: CommandLimits,
-  options: CommandRunnerOptions = {},
+  options: RunCommandOptions = {},
 ): Promise<string | null> {
   return new Promise((resolve) => {
     let child: ReturnType<typeof spawn>;
+    const input = options.input;
     try {
-      child = spawn(file, [...args], { shell: false, windowsHide: true, stdio: ["ignore", "pipe", "ignore"] });
+      child = spawn(file, [...args], { shell: false, windowsHide: true, stdio: [input === undefined ? "ignore" : "pipe", "pipe", "ignore"] });
     } catch {
       resolve(null);
       return;
+    }
+    if (input !== undefined && child.stdin !== null) {
+      // A command that exits or closes its input early makes the write fail (EPIPE): that alone
+      // decides nothing, the exit code does.
+      child.stdin.on("error", () => {});
+      child.stdin.end(input);
     }
     const chunks: Buffer[] = [];
     let size = 0;

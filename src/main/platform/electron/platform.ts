@@ -9,6 +9,7 @@ import {
   Tray,
   app,
   clipboard,
+  desktopCapturer,
   globalShortcut,
   ipcMain,
   nativeImage,
@@ -78,6 +79,8 @@ export function electronPlatform(): DesktopPlatform {
     app,
     screen,
     globalShortcut,
+    desktopCapturer,
+    nativeImage,
     ipc: {
       handle: (channel, answer) =>
         ipcMain.handle(channel, (event) => {

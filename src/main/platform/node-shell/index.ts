@@ -1,6 +1,7 @@
 // The Node shell: a desktop platform under plain Node. The page is served on 127.0.0.1 and
 // reaches the main process over a WebSocket; it opens in a Chromium app window where one is
-// found, else its address is printed. No OS encryption, no tray, no global key.
+// found, else its address is printed. No OS encryption, no tray, no global key, no screen
+// capture; pictures are handled by an image codec of its own.
 
 import { spawn } from "node:child_process";
 import { randomBytes } from "node:crypto";
@@ -12,10 +13,12 @@ import { NO_CIPHER } from "../../token-store";
 import type { Rect } from "../../window-placement";
 import type { AppWindow, DesktopApp, DesktopPlatform, Display, Refusable, TrayIcon, WindowOptions, WindowPage } from "../desktop-platform";
 import { ShellChannels } from "./channels";
+import { nodeImageCodec } from "./image-codec";
 import { LOCK_FILE, takeInstanceLock, type LockOutcome } from "./instance-lock";
 import { startPageServer, type PageServer } from "./page-server";
 
 export { ShellChannels } from "./channels";
+export { nodeImageCodec } from "./image-codec";
 export { LOCK_FILE, askToShow, takeInstanceLock, type LockRecord } from "./instance-lock";
 export { BRIDGE_SCRIPT_PATH, LOOPBACK, SHOW_PATH, sameSecret, shellPage, startPageServer, widenPolicy } from "./page-server";
 
@@ -286,10 +289,16 @@ export async function startNodeShell(options: NodeShellOptions): Promise<NodeShe
       getAllDisplays: () => [SHELL_DISPLAY],
       getPrimaryDisplay: () => SHELL_DISPLAY,
       getDisplayNearestPoint: () => SHELL_DISPLAY,
+      getCursorScreenPoint: () => ({ x: SHELL_DISPLAY.bounds.width / 2, y: SHELL_DISPLAY.bounds.height / 2 }),
+      // At scale 1 a physical point is its own logical point.
+      screenToDipPoint: (point) => ({ ...point }),
       on: () => undefined,
     },
     // A key service that refuses every key, as one would whose keys another app holds.
     globalShortcut: { register: () => false, unregister: () => {} },
+    // It cannot see the machine's screens: a capture answers none.
+    desktopCapturer: { getSources: () => Promise.resolve([]) },
+    nativeImage: nodeImageCodec,
     ipc: channels,
     createWindow: (windowOptions) => {
       const window = new ShellWindow(windowOptions, channels, openPage);
