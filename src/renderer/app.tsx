@@ -10,12 +10,16 @@ import { TitleBar } from "./components/title-bar";
 import { UpdateReadyPanel } from "./components/update-panels";
 import { scoreboardKeyLabel, useTranslator, WindowIntl } from "./intl";
 import type { Act, ScoreboardAct, ScreenProps } from "./screen-props";
-import { ApplicationsScreen, HomeScreen, MyStatsScreen, MyTeamsScreen, ScheduleScreen } from "./screens/hub-screens";
+import { ApplicationsScreen } from "./screens/applications-screen";
+import { HomeScreen } from "./screens/home-screen";
 import { LinkScreen } from "./screens/link-screen";
 import { ReadyScreen } from "./screens/ready-screen";
+import { ScheduleScreen } from "./screens/schedule-screen";
 import { ScoreboardCard } from "./screens/scoreboard/scoreboard-card";
 import { SettingsScreen } from "./screens/settings-screen";
+import { MyStatsScreen } from "./screens/stats-screen";
 import { SummaryScreen } from "./screens/summary-screen";
+import { MyTeamsScreen } from "./screens/teams-screen";
 
 export const SCREENS: Readonly<Record<WindowScreen, ComponentType<ScreenProps>>> = {
   link: LinkScreen,

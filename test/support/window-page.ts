@@ -13,6 +13,12 @@ import { servePage, type ServedPage } from "./page-server";
 
 const SHOTS = fileURLToPath(new URL("../../.tmp/window-screens/", import.meta.url));
 
+/** Keeps a picture of a page under .tmp/window-screens as a test artifact; never compared. */
+export async function keepPicture(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
 export interface OpenOptions {
   /** Installs Playwright's clock before the page loads, paused at this time (ms) once it has. */
   clock?: number;
@@ -83,9 +89,8 @@ export class WindowPage {
   }
 
   /** Keeps a picture of the window as a test artifact; never compared. */
-  async keep(name: string): Promise<void> {
-    mkdirSync(SHOTS, { recursive: true });
-    await this.page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+  keep(name: string): Promise<void> {
+    return keepPicture(this.page, name);
   }
 }
 

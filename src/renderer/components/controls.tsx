@@ -3,7 +3,8 @@
 import type { ReactNode } from "react";
 
 export type ButtonLook = "primary" | "outline" | "plain" | "link";
-export type Tone = "ok" | "warn" | "bad";
+/** Pill tones: good, warning, refused or absent, waiting, closed. */
+export type Tone = "ok" | "warn" | "bad" | "wait" | "closed";
 
 export function Button(props: { look: ButtonLook; onClick: () => void; disabled?: boolean; label?: string; children: ReactNode }) {
   return (

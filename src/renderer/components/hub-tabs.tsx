@@ -1,25 +1,16 @@
-// The hub's tab row (a first form; the hub frame replaces it).
+// The hub's tab row: Home is current on the summary and ready screens; Settings stands at the far right.
 
 import type { WindowScreen } from "../../shared/state";
+import { TABS } from "../hub-format";
 import { useTranslator } from "../intl";
-import type { MessageKey } from "../translate";
 import type { Act } from "../screen-props";
-
-const TABS = [
-  ["home", "hub.tabs.home"],
-  ["stats", "hub.tabs.stats"],
-  ["teams", "hub.tabs.teams"],
-  ["applications", "common.applications"],
-  ["schedule", "common.schedule"],
-  ["settings", "common.settings"],
-] as const satisfies readonly (readonly [string, MessageKey])[];
 
 export function HubTabs({ screen, act }: { screen: WindowScreen; act: Act }) {
   const t = useTranslator();
   const current = screen === "summary" || screen === "ready" ? "home" : screen;
   return (
     <nav className="hub-tabs">
-      {TABS.map(([view, key]) => (
+      {TABS.map(({ view, key }) => (
         <button
           key={view}
           type="button"

@@ -1,0 +1,58 @@
+// The app in the Node shell against the development service, as `npm start` runs it, for tests that
+// drive the real page: a fresh page build, the shell's bridge bundle, the service and the run, all
+// closed after each test.
+import { EventEmitter } from "node:events";
+import path from "node:path";
+import { afterEach } from "vitest";
+import { runCompanion, type LogConsole } from "../../src/main/index";
+import { startNodeShell } from "../../src/main/platform/node-shell";
+import { bundleText, shellBridgeOptions } from "../../tools/build";
+import { startDevService, type DevService } from "../../tools/dev-service";
+import { buildPage } from "./page-server";
+import { useTempDirs } from "./temp-dir";
+
+const quiet: LogConsole = { log: () => {}, warn: () => {}, error: () => {} };
+
+export interface ShellRun {
+  service: DevService;
+  /** The shell's own origin, the only one its page may reach. */
+  origin: string;
+  pageUrl: string;
+  /** The addresses the shell asked to open in a window. */
+  opened: string[];
+}
+
+/** Call at the top of a test file; each call of the answer starts the service, the shell and the run with these development switches. */
+export function useShellRun(): (env: Readonly<Record<string, string>>) => Promise<ShellRun> {
+  const tempDir = useTempDirs("brenvik-shell-run-");
+  const cleanups: (() => Promise<void> | void)[] = [];
+  afterEach(async () => {
+    for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+  });
+  return async (env) => {
+    const service = await startDevService({ intervalSeconds: 1 });
+    cleanups.push(() => service.close());
+    const pageDirectory = path.join(tempDir(), "renderer");
+    const [bridgeBundle] = await Promise.all([bundleText(shellBridgeOptions()), buildPage(pageDirectory)]);
+    const opened: string[] = [];
+    const shell = await startNodeShell({
+      dataDirectory: tempDir(),
+      pageDirectory,
+      bridgeBundle,
+      assetsDirectory: path.resolve("assets"),
+      argv: ["node", "start"],
+      openPage: (url) => {
+        opened.push(url);
+        return null;
+      },
+      print: () => {},
+    });
+    cleanups.push(async () => {
+      shell.platform.app.quit();
+      await shell.closed;
+    });
+    const run = runCompanion(shell.platform, { env: { BRENVIK_SERVER_URL: service.origin, ...env }, console: quiet, processEvents: new EventEmitter() });
+    await run.ready;
+    return { service, origin: shell.origin, pageUrl: shell.pageUrl, opened };
+  };
+}
