@@ -5,6 +5,7 @@ import type { OcrWorker } from "./core/ocr-worker";
 import type { ScoreboardImage } from "./core/picture";
 import type { GameScreenshotReading, ScreenPlayer } from "./core/records";
 import type { ReaderLanguages } from "./core/words";
+import { readOverwatchImage } from "./overwatch/index";
 
 export { rgbaScoreboardImage } from "./core/picture";
 export { isGameScreenshotReading, isScreenPlayer } from "./core/records";
@@ -17,7 +18,9 @@ export type GameScreenshotReader = (image: ScoreboardImage, worker: OcrWorker, l
 export type ScreenPlayerReader = (image: ScoreboardImage, worker: OcrWorker) => Promise<ScreenPlayer | null>;
 
 /** Each game's screenshot reader, by its game; a game without a row is read as nothing. */
-export const GAME_SCREENSHOT_IMAGE_READERS: Readonly<Partial<Record<GameId, GameScreenshotReader>>> = {};
+export const GAME_SCREENSHOT_IMAGE_READERS: Readonly<Partial<Record<GameId, GameScreenshotReader>>> = {
+  OVERWATCH: readOverwatchImage,
+};
 
 /** The screen-player readers by game; only Marvel Rivals has one. */
 export const GAME_SCREEN_PLAYER_READERS: Readonly<Partial<Record<GameId, ScreenPlayerReader>>> = {};

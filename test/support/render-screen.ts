@@ -37,6 +37,10 @@ export interface ScreenText {
   readonly weight?: number;
   /** Where the text sits across its box; it is always centred down it. Default "left". */
   readonly align?: "left" | "center" | "right";
+  /** Text drawn right after it in a smaller size, on the same baseline (such as the small "k" of "55k"). */
+  readonly suffix?: { readonly text: string; readonly size: number };
+  /** A CSS font-variant-numeric, such as "slashed-zero"; default "normal". */
+  readonly numeric?: string;
 }
 
 export interface Screen {
@@ -98,11 +102,15 @@ async function startBrowser(): Promise<Browser> {
 
 let browser: Promise<Browser> | undefined;
 
-afterAll(async () => {
+/** Closes the browser: after each test file, or when a bench is done with its screens. */
+export async function closeScreenBrowser(): Promise<void> {
   const started = browser;
   browser = undefined;
   await (await started?.catch(() => undefined))?.close();
-});
+}
+
+// A bench draws screens outside a test run, where there is no test file to close the browser after.
+if (process.env.VITEST !== undefined) afterAll(closeScreenBrowser);
 
 const ESCAPES: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" };
 const escape = (text: string): string => text.replace(/[&<>"']/g, (character) => ESCAPES[character]!);
@@ -130,6 +138,13 @@ function placed(box: ScreenBox, picture: Area): Area {
 
 const at = (area: Area): string => `left:${area.left}px;top:${area.top}px;width:${area.width}px;height:${area.height}px`;
 
+const contentOf = (text: ScreenText, s: number): string => {
+  const suffix = text.suffix === undefined ? "" : `<span style="font-size:${text.suffix.size * s}px">${escape(text.suffix.text)}</span>`;
+  if (suffix === "" && text.stretch === undefined) return escape(text.text);
+  const stretch = text.stretch === undefined ? "" : ` style="display:inline-block;transform:scaleX(${text.stretch});transform-origin:${text.align ?? "left"}"`;
+  return `<span${stretch}>${escape(text.text)}${suffix}</span>`;
+};
+
 function pageOf(screen: Screen, size: ScreenSize): string {
   const inner = size.picture ?? size;
   const picture: Area = {
@@ -146,8 +161,8 @@ function pageOf(screen: Screen, size: ScreenSize): string {
   const texts = (screen.texts ?? []).map(
     (text) =>
       `<div style="${at(placed(text.box, picture))};display:flex;align-items:center;justify-content:${justify[text.align ?? "left"]};` +
-      `color:${text.color};font-family:'${text.font ?? SCREEN_FONTS.dejaVu}';font-size:${text.size * s}px;font-weight:${text.weight ?? 400};` +
-      `line-height:1;white-space:pre">${escape(text.text)}</div>`,
+      `color:${text.color};font-family:'${text.font ?? SCREEN_FONTS.dejaVu}';font-size:${text.size * s}px;font-weight:${text.weight ?? 400};font-variant-numeric:${text.numeric ?? "normal"};` +
+      `line-height:1;white-space:pre">${contentOf(text, s)}</div>`,
   );
   return `<!doctype html><html><head><meta charset="utf-8"><style>
 html,body{margin:0;padding:0;overflow:hidden;background:#000}

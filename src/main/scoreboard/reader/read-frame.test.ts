@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { GameScreenshotReading, OcrWorker, ReaderLanguages, ScoreboardImage, ScreenPlayer } from "../../../../scoreboard-reader/index";
+import type { GameId, GameScreenshotReading, OcrWorker, ReaderLanguages, ScoreboardImage, ScreenPlayer } from "../../../../scoreboard-reader/index";
 import { ManualTimers } from "../../../../test/support/manual-time";
 import { MODEL_NOT_CARRIED } from "./ocr-models";
 import { READER_ENTRIES, READ_TIMEOUT_MS, readScoreboardFrame, readScreenPlayer, type ReadOptions, type ReaderEntries } from "./read-frame";
@@ -360,10 +360,11 @@ describe("reading the screen player", () => {
     expect(fake.terminations()).toEqual({ "eng#0": 1 });
   });
 
-  it("answers null through the package's own entries while no reader fills the game's row", async () => {
+  it("answers null through the package's own entries for a game without a reader", async () => {
     const { fake, options } = setup(() => Promise.resolve(PROFILE));
     expect(await readScreenPlayer(FRAME, "OVERWATCH", { ...options, reader: READER_ENTRIES })).toBeNull();
-    expect(await readScoreboardFrame(FRAME, "OVERWATCH", { ...options, reader: READER_ENTRIES })).toBeNull();
+    // Every game of the seven gets a screenshot reader: a game outside them has no row.
+    expect(await readScoreboardFrame(FRAME, "NO_SUCH_GAME" as GameId, { ...options, reader: READER_ENTRIES })).toBeNull();
     expect(Object.values(fake.terminations())).toEqual([1, 1]);
   });
 });
