@@ -5,7 +5,9 @@ import type { OcrWorker } from "./core/ocr-worker";
 import type { ScoreboardImage } from "./core/picture";
 import type { GameScreenshotReading, ScreenPlayer } from "./core/records";
 import type { ReaderLanguages } from "./core/words";
+import { readMarvelRivalsPlayer } from "./marvel-rivals/player";
 import { readOverwatchImage } from "./overwatch/index";
+import { readScoreboardImage } from "./marvel-rivals/pages";
 
 export { rgbaScoreboardImage } from "./core/picture";
 export { isGameScreenshotReading, isScreenPlayer } from "./core/records";
@@ -20,10 +22,13 @@ export type ScreenPlayerReader = (image: ScoreboardImage, worker: OcrWorker) => 
 /** Each game's screenshot reader, by its game; a game without a row is read as nothing. */
 export const GAME_SCREENSHOT_IMAGE_READERS: Readonly<Partial<Record<GameId, GameScreenshotReader>>> = {
   OVERWATCH: readOverwatchImage,
+  MARVEL_RIVALS: readScoreboardImage,
 };
 
 /** The screen-player readers by game; only Marvel Rivals has one. */
-export const GAME_SCREEN_PLAYER_READERS: Readonly<Partial<Record<GameId, ScreenPlayerReader>>> = {};
+export const GAME_SCREEN_PLAYER_READERS: Readonly<Partial<Record<GameId, ScreenPlayerReader>>> = {
+  MARVEL_RIVALS: readMarvelRivalsPlayer,
+};
 
 /** The table's own row for the game: "constructor", "__proto__" and any non-text are no game. */
 function rowOf<Reader>(table: Readonly<Partial<Record<GameId, Reader>>>, game: unknown): Reader | undefined {
