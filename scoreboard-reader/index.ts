@@ -5,6 +5,7 @@ import type { OcrWorker } from "./core/ocr-worker";
 import type { ScoreboardImage } from "./core/picture";
 import type { GameScreenshotReading, ScreenPlayer } from "./core/records";
 import type { ReaderLanguages } from "./core/words";
+import { readCounterStrikeImage } from "./counter-strike/reader";
 import { readMarvelRivalsPlayer } from "./marvel-rivals/player";
 import { readOverwatchImage } from "./overwatch/index";
 import { readScoreboardImage } from "./marvel-rivals/pages";
@@ -23,6 +24,7 @@ export type ScreenPlayerReader = (image: ScoreboardImage, worker: OcrWorker) => 
 export const GAME_SCREENSHOT_IMAGE_READERS: Readonly<Partial<Record<GameId, GameScreenshotReader>>> = {
   OVERWATCH: readOverwatchImage,
   MARVEL_RIVALS: readScoreboardImage,
+  COUNTER_STRIKE_2: readCounterStrikeImage,
 };
 
 /** The screen-player readers by game; only Marvel Rivals has one. */
