@@ -13,9 +13,12 @@ import { useTempDirs } from "../../test/support/temp-dir";
 import { startDevService, type DevService } from "../../tools/dev-service";
 import { HUB_ANSWER } from "../../tools/dev-service/hub-answer";
 import { IPC } from "../shared/ipc-channels";
-import { SCOREBOARD_IDLE } from "../shared/scoreboard";
+import { SCOREBOARD_IDLE, type ScoreboardState, type ScoreboardStateOf } from "../shared/scoreboard";
+import { coordinateSource, display } from "../../test/support/capture-screens";
+import { FakeOcrWorker } from "../../test/support/fake-ocr-worker";
+import { READER_ENTRIES, type ReaderEntries } from "./scoreboard/reader/read-frame";
 import type { CompanionState } from "../shared/state";
-import { deviceName, isUnderOrigin, runCompanion, windowCapture } from "./index";
+import { deviceName, isUnderOrigin, runCompanion, windowCapture, type CompanionRunOptions } from "./index";
 import { SettingsStore } from "./settings-store";
 import { TokenStore } from "./token-store";
 import { DEFAULT_SCOREBOARD_KEY } from "../shared/scoreboard-key";
@@ -39,6 +42,9 @@ interface StartOptions {
   beforeReady?: (platform: FakePlatform) => void;
   /** Scripts the service before the app starts. */
   script?: (service: DevService) => void;
+  locale?: string;
+  /** More of the run's options. */
+  run?: CompanionRunOptions;
 }
 
 async function start(options: StartOptions = {}) {
@@ -51,7 +57,7 @@ async function start(options: StartOptions = {}) {
     const device = await linkDevice(service);
     new TokenStore(dataDirectory, cipher, service.origin).write({ deviceToken: device.token, accountName: "Mira Holt", deviceName: "TEST-PC" });
   }
-  const platform = new FakePlatform({ dataDirectory, cipher, lock: options.lock, argv: options.argv });
+  const platform = new FakePlatform({ dataDirectory, cipher, lock: options.lock, argv: options.argv, locale: options.locale });
   running.push(platform);
   const lines: string[] = [];
   const sink = {
@@ -67,6 +73,8 @@ async function start(options: StartOptions = {}) {
     console: sink,
     processEvents,
     recorders: () => [recorder],
+    listProcesses: async () => [],
+    ...options.run,
   });
   options.beforeReady?.(platform);
   platform.ready();
@@ -163,17 +171,58 @@ describe("the entry", () => {
     expect(platform.window.destroyed).toBe(true);
   });
 
-  it("registers the stored scoreboard key at start, and a press before the flow exists starts nothing", async () => {
-    const { platform, lines } = await start({
+  it("registers the stored scoreboard key at start; a press before the link shows the window with its card", async () => {
+    const { platform } = await start({
       beforeReady: (fake) => new SettingsStore(fake.app.getPath("userData")).write({ scoreboardKey: "Alt+F9" }),
     });
     expect(platform.globalShortcut.registered).toEqual(["Alt+F9"]);
     expect(lastState(platform).scoreboardKey).toEqual({ accelerator: "Alt+F9", on: true, choosing: false, taken: null });
-    const logged = lines.length;
+    expect(platform.window.visible).toBe(true);
+    platform.window.hide();
     expect(platform.globalShortcut.press("Alt+F9")).toBe(true);
+    await until(() => platform.sentOn(IPC.scoreboard).length > 0);
+    const notLinked = { phase: "error", message: "Link this PC to Brenvik first." };
+    expect(platform.sentOn(IPC.scoreboard)).toEqual([notLinked]);
+    expect(platform.invoke(IPC.getScoreboard)).toEqual(notLinked);
+    expect(platform.window.visible).toBe(true);
+    platform.send(IPC.scoreboardAct, { type: "scoreboard-dismiss" });
     await settle();
-    expect(lines).toHaveLength(logged);
-    expect(platform.sentOn(IPC.scoreboard)).toEqual([]);
+    expect(platform.invoke(IPC.getScoreboard)).toBe(SCOREBOARD_IDLE);
+  });
+
+  it("captures the running game through the platform's screens and reads it with the language hint; quit stops the flow's poll after the key", async () => {
+    const timers = new ManualTimers();
+    const hints: unknown[] = [];
+    const reader: ReaderEntries = {
+      ...READER_ENTRIES,
+      readGameScreenshotImage: async (image, _worker, game, languages) => {
+        hints.push([game, image.width, image.height, languages?.hint]);
+        return null;
+      },
+    };
+    const { platform, lines } = await start({
+      linked: true,
+      locale: "de-DE",
+      run: { timers, listProcesses: async () => ["rocketleague.exe"], reading: { createWorker: async () => new FakeOcrWorker(), reader } },
+      beforeReady: (fake) => {
+        new SettingsStore(fake.app.getPath("userData")).write({ scoreboardKey: "Alt+F9" });
+        fake.displays = [display(1, 0, 0, 320, 180)];
+        fake.desktopCapturer.getSources = async () => [coordinateSource("1", { width: 320, height: 180 })];
+      },
+    });
+    platform.globalShortcut.press("Alt+F9");
+    await until(() => (platform.invoke(IPC.getScoreboard) as ScoreboardState).phase === "review");
+    expect(hints).toEqual([["ROCKET_LEAGUE", 320, 180, ["de"]]]);
+    expect(platform.sentOn(IPC.scoreboard).map((state) => (state as ScoreboardState).phase)).toEqual(["reading", "review"]);
+    expect(lines).toContainEqual(expect.stringMatching(/^\[companion\] \[scoreboard\] Rocket League frame 320x180 from the screen not recognized in \d+ ms$/));
+    expect((platform.invoke(IPC.getScoreboard) as ScoreboardStateOf<"review">).setup?.waiting).toBe(
+      "Turn on Record Rocket League in Settings and restart Rocket League: the first match the app records sets your Rocket League account up. Then press Alt+F9 on that match's scoreboard.",
+    );
+    expect(timers.schedules.filter((schedule) => schedule.every === 3000)).toEqual([{ every: 3000, stopped: false }]);
+    const before = platform.calls.length;
+    platform.app.quit();
+    expect(platform.calls.slice(before)).toEqual(["app.quit", "recorder.stop", "globalShortcut.unregister Alt+F9", "tray.destroy"]);
+    expect(timers.schedules.filter((schedule) => schedule.every === 3000)).toEqual([{ every: 3000, stopped: true }]);
   });
 
   it("names a key another app holds as taken, and logs it as the hotkey words it", async () => {

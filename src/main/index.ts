@@ -14,11 +14,17 @@ import type { Log } from "./log";
 import type { AppWindow, DesktopPlatform } from "./platform/desktop-platform";
 import { createCounterStrikeRecorder } from "./recorders/counter-strike-gsi";
 import { createLeagueClientRecorder } from "./recorders/league-client";
+import { windowsProcessLister, type ProcessLister } from "./recorders/game-process";
 import type { GameRecorder } from "./recorders/recorder";
 import { createRocketLeagueRecorder } from "./recorders/rocket-league-stats";
 import { scriptedSession } from "./recorders/scripted-recorder";
 import { ReportQueue } from "./report-queue";
+import { captureFrame } from "./scoreboard/capture";
+import { ScoreboardFlow } from "./scoreboard/flow";
+import { findGameWindow, newWindowImagePath, removeWindowImage } from "./scoreboard/game-window";
+import { scoreboardExecutablesOf } from "./scoreboard/games";
 import { ScoreboardHotkey } from "./scoreboard/hotkey";
+import { readScoreboardFrame, readScreenPlayer, type ReadOptions } from "./scoreboard/reader/read-frame";
 import { SettingsStore } from "./settings-store";
 import { everyInterval, REAL_TIMERS, type RepeatingTimer, type Timers } from "./timers";
 import { TokenStore } from "./token-store";
@@ -29,8 +35,8 @@ import { placement } from "./window-placement";
 import { shippedLocales, textFor } from "../shared/catalogs";
 import { IPC } from "../shared/ipc-channels";
 import { matchLocale, nonEnglishLocalesOf } from "../shared/locales";
-import { isScoreboardAction, SCOREBOARD_IDLE, type ScoreboardAction, type ScoreboardState } from "../shared/scoreboard";
-import { DEFAULT_SCOREBOARD_KEY } from "../shared/scoreboard-key";
+import { isScoreboardAction } from "../shared/scoreboard";
+import { DEFAULT_SCOREBOARD_KEY, scoreboardKeyLabel } from "../shared/scoreboard-key";
 import { screenOf } from "../shared/state";
 
 /** The longest device name, in code points (the contract counts code points). */
@@ -125,25 +131,6 @@ export function isUnderOrigin(url: string, origin: string): boolean {
   }
 }
 
-/** The scoreboard flow as the entry drives it. */
-interface EntryScoreboardFlow {
-  readonly state: ScoreboardState;
-  onState(listener: (state: ScoreboardState) => void): () => void;
-  /** The scoreboard key's press. */
-  pressKey(): Promise<void>;
-  act(action: ScoreboardAction): Promise<void>;
-  stop(): void;
-}
-
-// Stands in for the scoreboard flow until it exists: always at rest, a press starts nothing.
-const IDLE_SCOREBOARD_FLOW: EntryScoreboardFlow = {
-  state: SCOREBOARD_IDLE,
-  onState: () => () => {},
-  pressKey: async () => {},
-  act: async () => {},
-  stop: () => {},
-};
-
 function errorName(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
@@ -162,6 +149,10 @@ export interface CompanionRunOptions {
   processEvents?: ProcessEvents;
   /** Default: `realRecorders`. */
   recorders?: (dataDirectory: string, options: RecorderOptions) => GameRecorder[];
+  /** The scoreboard key's process list; default `windowsProcessLister`. */
+  listProcesses?: ProcessLister;
+  /** The scoreboard reads' engine and reader; default the real ones. */
+  reading?: Pick<ReadOptions, "createWorker" | "resolve" | "reader">;
 }
 
 export interface CompanionRun {
@@ -191,7 +182,7 @@ export function runCompanion(platform: DesktopPlatform, options: CompanionRunOpt
   let controller: CompanionController | null = null;
   let tray: CompanionTray | null = null;
   let hotkey: ScoreboardHotkey | null = null;
-  let flow: EntryScoreboardFlow | null = null;
+  let flow: ScoreboardFlow | null = null;
   let quitting = false;
   /** A second instance asked to show before the window could be made. */
   let showAsked = false;
@@ -255,9 +246,10 @@ export function runCompanion(platform: DesktopPlatform, options: CompanionRunOpt
       capture: windowCapture(development, () => window, { env, timers, log }),
     };
     const tokens = new TokenStore(dataDirectory, platform.cipher, run.transport.origin, { log });
+    // Only addresses under the service's origin reach the browser; the others are ignored.
+    const openUnderOrigin = (url: string): Promise<void> => (isUnderOrigin(url, run.transport.origin) ? platform.shell.openExternal(url) : Promise.resolve());
     const openExternal = (url: string): void => {
-      if (!isUnderOrigin(url, run.transport.origin)) return;
-      platform.shell.openExternal(url).catch((error: unknown) => log("browser did not open", { error: errorName(error) }));
+      openUnderOrigin(url).catch((error: unknown) => log("browser did not open", { error: errorName(error) }));
     };
     // A press before the flow exists does nothing; the flow's own work is not waited for.
     const press = (): void => {
@@ -304,7 +296,32 @@ export function runCompanion(platform: DesktopPlatform, options: CompanionRunOpt
     controller = built;
     tray = new CompanionTray({ open, act, quit: () => app.quit() }, textFor(locale), { platform });
     tray.update(built.state);
-    const scoreboard = IDLE_SCOREBOARD_FLOW;
+    const reading = options.reading ?? {};
+    const scoreboard = new ScoreboardFlow(
+      {
+        transport: run.transport,
+        token: () => tokens.read()?.deviceToken ?? null,
+        listProcesses: options.listProcesses ?? windowsProcessLister,
+        capture: (game) =>
+          captureFrame({
+            screen: platform.screen,
+            desktopCapturer: platform.desktopCapturer,
+            nativeImage: platform.nativeImage,
+            windowImageFiles: { path: () => newWindowImagePath(), remove: removeWindowImage },
+            gameWindow: (imagePath) => findGameWindow(scoreboardExecutablesOf(game), imagePath),
+          }),
+        read: (frame, game, signal) => readScoreboardFrame(frame, game, { ...reading, languageHint: run.languageHint, signal }),
+        readPlayer: (frame, game, signal) => readScreenPlayer(frame, game, { ...reading, signal }),
+        recording: () => controller?.state.recording ?? true,
+        locale,
+        openExternal: openUnderOrigin,
+        showWindow: open,
+        log: (line) => log(line),
+        now: () => new Date(),
+        repeat: timers.every,
+      },
+      { keyLabel: () => scoreboardKeyLabel(key.accelerator) },
+    );
     flow = scoreboard;
     scoreboard.onState((state) => alive()?.webContents.send(IPC.scoreboard, state));
     platform.ipc.handle(IPC.getScoreboard, () => scoreboard.state);

@@ -1,5 +1,6 @@
-// The scoreboard card's limits and the check of its actions from the window.
+// The scoreboard card's limits, the check of its actions from the window, and the flow's state the window draws.
 
+import type { GameId } from "./games";
 import { asOwnRecord, hasExactly, isOneOf, isText, ownValue, safely } from "./own-record";
 
 /** A picked line's row is 0 to SCOREBOARD_LINES_MAX - 1. */
@@ -76,10 +77,81 @@ export const SCOREBOARD_PHASES = ["idle", "unsupported", "reading", "review", "s
 
 export type ScoreboardPhase = (typeof SCOREBOARD_PHASES)[number];
 
-/** The scoreboard flow's state; the window reads only `phase`, the card the whole record. */
-export interface ScoreboardState {
-  readonly phase: ScoreboardPhase;
+/** One line of the service's draft of a self-reported match, as the pick-line card shows it. */
+export interface DraftLine {
+  /** The line's index in the draft: the value sent back when it is picked. */
+  readonly row: number;
+  readonly name: string | null;
+  readonly kills: number | null;
+  readonly deaths: number | null;
+  readonly assists: number | null;
+  readonly team: "OWN" | "OTHER" | null;
+  /** The goal-numbers sentence of a Rocket League line, else null. */
+  readonly numbers: string | null;
 }
+
+/** A scrim the review card offers the frame to. */
+export interface ScrimOffer {
+  readonly teamId: string;
+  readonly teamName: string;
+  readonly scrimmageId: string;
+  readonly label: string;
+}
+
+/** The typed handle's region or server list. */
+export interface SetupChoiceOffer {
+  readonly label: string;
+  readonly options: readonly { readonly value: string; readonly label: string }[];
+}
+
+/** The account setup as the review card draws it. */
+export interface SetupOffer {
+  /** The sign-in button's label when the game has a sign-in that can start now. */
+  readonly signInLabel: string | null;
+  readonly discordImport: boolean;
+  readonly handle: {
+    readonly label: string;
+    readonly placeholder: string;
+    readonly help: string;
+    readonly choice: SetupChoiceOffer | null;
+  } | null;
+  readonly screenPlayer: { readonly name: string; readonly uid: string } | null;
+  readonly screenError: string | null;
+  readonly waiting: string | null;
+  readonly saving: boolean;
+  readonly handleError: string | null;
+}
+
+/** The scoreboard flow's state, one record per phase, replaced whole on every change. */
+export type ScoreboardState =
+  | { readonly phase: "idle" }
+  | { readonly phase: "unsupported" }
+  | { readonly phase: "reading"; readonly game: GameId; readonly preview: string }
+  | {
+      readonly phase: "review";
+      readonly game: GameId;
+      readonly preview: string;
+      readonly recognized: boolean;
+      readonly canAddToCard: boolean;
+      readonly rankCheck: boolean;
+      readonly scrims: readonly ScrimOffer[];
+      readonly scrimsNotAllowed: boolean;
+      readonly setup: SetupOffer | null;
+    }
+  | { readonly phase: "sending"; readonly game: GameId; readonly preview: string; readonly target: "card" | "scrim" }
+  | {
+      readonly phase: "pick-line";
+      readonly game: GameId;
+      readonly preview: string;
+      readonly lines: readonly DraftLine[];
+      readonly suggestedRow: number | null;
+      readonly kindChoices: readonly ScoreboardMatchKind[];
+    }
+  | { readonly phase: "done"; readonly message: string; readonly open: "profile" | "scrim-results" }
+  | { readonly phase: "error"; readonly message: string };
+
+/** The state of one phase. */
+export type ScoreboardStateOf<P extends ScoreboardPhase> = Extract<ScoreboardState, { phase: P }>;
 
 /** The flow at rest: a phase and no other field. */
 export const SCOREBOARD_IDLE: ScoreboardState = Object.freeze({ phase: "idle" });

@@ -42,6 +42,9 @@ export interface UploadGrant {
   uploadUrl: string;
 }
 
+/** Actions whose 2xx takes the request whatever its body (an empty 204 included): the body is never read. */
+const BODY_UNREAD: ReadonlySet<V3Action> = new Set(["self-reported-matches/line"]);
+
 const GENERIC = "scoreboard.flow.genericRefusal";
 const UNREACHABLE = "scoreboard.flow.unreachable";
 
@@ -92,6 +95,7 @@ export async function callV3(
   try {
     answer = await response.json();
   } catch {
+    if (response.ok && BODY_UNREAD.has(action)) return { ok: true, body: null };
     return response.ok ? failure(0, UNREACHABLE) : failure(response.status, GENERIC);
   }
   if (response.ok) return { ok: true, body: answer };

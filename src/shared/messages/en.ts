@@ -388,7 +388,7 @@ export const EN = {
         shape: "A Counter-Strike 2 name is 2 to 32 characters.",
       },
       rocketLeague: {
-        fromGameWaiting: "Turn on Record Rocket League in Settings and restart Rocket League: the first match the app records sets your Rocket League account up. Then press Ctrl+Shift+S on that match's scoreboard.",
+        fromGameWaiting: "Turn on Record Rocket League in Settings and restart Rocket League: the first match the app records sets your Rocket League account up. Then press {key} on that match's scoreboard.",
         fromGamePaused: "Recording is paused, so Brenvik can't record your Rocket League match. Turn recording back on in Brenvik Companion. This card updates by itself.",
         discordWaiting: "Choose your Rocket League name on Brenvik in your browser. This card updates by itself.",
         label: "Rocket League name",
