@@ -39,8 +39,12 @@ export interface ScreenText {
   readonly align?: "left" | "center" | "right";
   /** Text drawn right after it in a smaller size, on the same baseline (such as the small "k" of "55k"). */
   readonly suffix?: { readonly text: string; readonly size: number };
+  /** Text drawn right before it in another size, on the same baseline (such as a score beside a result word). */
+  readonly prefix?: { readonly text: string; readonly size: number };
   /** A CSS font-variant-numeric, such as "slashed-zero"; default "normal". */
   readonly numeric?: string;
+  /** Glyphs drawn this much narrower across (a condensed face), about the aligned edge. Default 1. */
+  readonly stretch?: number;
 }
 
 export interface Screen {
@@ -140,9 +144,10 @@ const at = (area: Area): string => `left:${area.left}px;top:${area.top}px;width:
 
 const contentOf = (text: ScreenText, s: number): string => {
   const suffix = text.suffix === undefined ? "" : `<span style="font-size:${text.suffix.size * s}px">${escape(text.suffix.text)}</span>`;
-  if (suffix === "" && text.stretch === undefined) return escape(text.text);
+  const prefix = text.prefix === undefined ? "" : `<span style="font-size:${text.prefix.size * s}px">${escape(text.prefix.text)}</span>`;
+  if (suffix === "" && prefix === "" && text.stretch === undefined) return escape(text.text);
   const stretch = text.stretch === undefined ? "" : ` style="display:inline-block;transform:scaleX(${text.stretch});transform-origin:${text.align ?? "left"}"`;
-  return `<span${stretch}>${escape(text.text)}${suffix}</span>`;
+  return `<span${stretch}>${prefix}${escape(text.text)}${suffix}</span>`;
 };
 
 function pageOf(screen: Screen, size: ScreenSize): string {
