@@ -6,8 +6,10 @@ import type { ScoreboardImage } from "./core/picture";
 import type { GameScreenshotReading, ScreenPlayer } from "./core/records";
 import type { ReaderLanguages } from "./core/words";
 import { readCounterStrikeImage } from "./counter-strike/reader";
+import { readDeadlockImage } from "./deadlock/index";
 import { readMarvelRivalsPlayer } from "./marvel-rivals/player";
 import { readOverwatchImage } from "./overwatch/index";
+import { readRocketLeagueScreenImage } from "./rocket-league/index";
 import { readScoreboardImage } from "./marvel-rivals/pages";
 
 export { rgbaScoreboardImage } from "./core/picture";
@@ -25,6 +27,8 @@ export const GAME_SCREENSHOT_IMAGE_READERS: Readonly<Partial<Record<GameId, Game
   OVERWATCH: readOverwatchImage,
   MARVEL_RIVALS: readScoreboardImage,
   COUNTER_STRIKE_2: readCounterStrikeImage,
+  DEADLOCK: readDeadlockImage,
+  ROCKET_LEAGUE: readRocketLeagueScreenImage,
 };
 
 /** The screen-player readers by game; only Marvel Rivals has one. */
