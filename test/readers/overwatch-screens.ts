@@ -1,6 +1,5 @@
 // Overwatch scoreboard screens described for the screen renderer: the Teams and the Summary tab, each
 // drawn from the values a reading of it should give.
-import type { OverwatchSummaryReading } from "../../scoreboard-reader/core/records";
 import type { Screen, ScreenPanel, ScreenText } from "../support/render-screen";
 
 export interface TeamsRow {
@@ -64,23 +63,7 @@ export const SUMMARY_PAGE: SummaryScreen = {
   deaths: 5,
 };
 
-/** The reading of a Summary tab of which nothing read. */
-export const UNREAD_SUMMARY: OverwatchSummaryReading = {
-  game: "OVERWATCH",
-  pageKind: "OW_SUMMARY",
-  mapText: null,
-  mapId: null,
-  modeText: null,
-  result: null,
-  ownScore: null,
-  otherScore: null,
-  dateText: null,
-  durationSeconds: null,
-  heroes: [],
-  eliminations: null,
-  assists: null,
-  deaths: null,
-};
+export { UNREAD_SUMMARY } from "../support/readings";
 
 /** The two tables' row centres on the reference screen: five in each. */
 export const TEAMS_ROW_CENTRES: readonly number[] = [

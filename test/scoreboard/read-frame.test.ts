@@ -2,6 +2,7 @@
 // that reads a line on the English worker and one on a Russian worker it asks for, and nothing of
 // either worker left running afterwards.
 import { expect, it } from "vitest";
+import { UNREAD_SUMMARY } from "../support/readings";
 import { pixelBox, type ReferenceBox } from "../../scoreboard-reader/core/boxes";
 import { readBox } from "../../scoreboard-reader/core/ocr";
 import type { OverwatchSummaryReading } from "../../scoreboard-reader/core/records";
@@ -39,22 +40,7 @@ it("reads a rendered frame on an English and a Russian worker and leaves no work
       const mapText = await readBox(worker, image, pixelBox(image.width, image.height, boxOf(ENGLISH)));
       const russian = await languages!.workerFor("rus");
       const modeText = await readBox(russian, image, pixelBox(image.width, image.height, boxOf(RUSSIAN)));
-      const reading: OverwatchSummaryReading = {
-        game: "OVERWATCH",
-        pageKind: "OW_SUMMARY",
-        mapText,
-        mapId: null,
-        modeText,
-        result: null,
-        ownScore: null,
-        otherScore: null,
-        dateText: null,
-        durationSeconds: null,
-        heroes: [],
-        eliminations: null,
-        assists: null,
-        deaths: null,
-      };
+      const reading: OverwatchSummaryReading = { ...UNREAD_SUMMARY, mapText, modeText };
       return reading;
     },
   };

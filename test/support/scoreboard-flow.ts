@@ -1,6 +1,7 @@
 // The scoreboard flow over fake collaborators: a stand-in service behind the flow's transport whose
 // answers a test scripts or holds, a game list, a capture, reads, and the manual timers and clock.
 import type { Transport, TransportRequest, TransportResponse } from "../../src/main/api-client";
+import { UNREAD_SUMMARY } from "./readings";
 import type { CapturedFrame } from "../../src/main/scoreboard/capture";
 import { ScoreboardFlow } from "../../src/main/scoreboard/flow";
 import type { ScreenPlayer } from "../../src/main/scoreboard/game-setup";
@@ -127,22 +128,7 @@ export function testFrame(source: CapturedFrame["source"] = "screen", preview = 
 }
 
 /** An Overwatch summary page as a reader answers it. */
-export const SUMMARY_READING: GameScreenshotReading = {
-  game: "OVERWATCH",
-  pageKind: "OW_SUMMARY",
-  mapText: "KING'S ROW",
-  mapId: null,
-  modeText: "COMPETITIVE",
-  result: null,
-  ownScore: null,
-  otherScore: null,
-  dateText: null,
-  durationSeconds: null,
-  heroes: [],
-  eliminations: null,
-  assists: null,
-  deaths: null,
-};
+export const SUMMARY_READING: GameScreenshotReading = { ...UNREAD_SUMMARY, mapText: "KING'S ROW", modeText: "COMPETITIVE" };
 
 /** A review of an Overwatch frame with the account's identity known and nothing else offered. */
 export function reviewState(overrides: Partial<ScoreboardStateOf<"review">> = {}): ScoreboardStateOf<"review"> {
