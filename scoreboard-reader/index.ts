@@ -7,6 +7,7 @@ import type { GameScreenshotReading, ScreenPlayer } from "./core/records";
 import type { ReaderLanguages } from "./core/words";
 import { readCounterStrikeImage } from "./counter-strike/reader";
 import { readDeadlockImage } from "./deadlock/index";
+import { readLeagueImage } from "./league/page";
 import { readMarvelRivalsPlayer } from "./marvel-rivals/player";
 import { readOverwatchImage } from "./overwatch/index";
 import { readRocketLeagueScreenImage } from "./rocket-league/index";
@@ -29,6 +30,7 @@ export const GAME_SCREENSHOT_IMAGE_READERS: Readonly<Partial<Record<GameId, Game
   COUNTER_STRIKE_2: readCounterStrikeImage,
   DEADLOCK: readDeadlockImage,
   ROCKET_LEAGUE: readRocketLeagueScreenImage,
+  LEAGUE_OF_LEGENDS: readLeagueImage,
 };
 
 /** The screen-player readers by game; only Marvel Rivals has one. */

@@ -98,8 +98,8 @@ async function batchesOf(folder: string, recorded: readonly Recognition[]): Prom
 }
 
 /** One native run over a list of crops: its wall time and each crop's text. */
-function nativeRun(tessdata: string, list: string, psm: string, whitelist: string): { ms: number; texts: string[] } {
-  const args = [list, "stdout", "--tessdata-dir", tessdata, "-l", "eng", "--oem", "1", "--psm", psm, "-c", "user_defined_dpi=300", "-c", "debug_file=/dev/null"];
+function nativeRun(tessdata: string, list: string, psm: string, whitelist: string, model = "eng"): { ms: number; texts: string[] } {
+  const args = [list, "stdout", "--tessdata-dir", tessdata, "-l", model, "--oem", "1", "--psm", psm, "-c", "user_defined_dpi=300", "-c", "debug_file=/dev/null"];
   if (whitelist !== "") args.push("-c", `tessedit_char_whitelist=${whitelist}`);
   const start = process.hrtime.bigint();
   const run = spawnSync(NATIVE_ENGINE, args, { encoding: "utf8", env: { ...process.env, OMP_THREAD_LIMIT: "1" }, maxBuffer: 64 * 1024 * 1024 });
@@ -120,12 +120,12 @@ export interface NativeReplay {
   readonly alike: number;
 }
 
-/** Rounds of the recorded crops through the native engine, one run a batch, with the app's English model unpacked into the folder. */
-export async function nativeReplay(folder: string, recorded: readonly Recognition[], rounds: number): Promise<NativeReplay> {
+/** Rounds of the recorded crops through the native engine, one run a batch, with the app's model (English by default) unpacked into the folder. */
+export async function nativeReplay(folder: string, recorded: readonly Recognition[], rounds: number, model = "eng"): Promise<NativeReplay> {
   const tessdata = path.join(folder, "tessdata");
   await mkdir(tessdata, { recursive: true });
-  const model = path.join(path.dirname(createRequire(import.meta.url).resolve("@tesseract.js-data/eng/package.json")), MODEL_FOLDER, "eng.traineddata.gz");
-  await writeFile(path.join(tessdata, "eng.traineddata"), gunzipSync(readFileSync(model)));
+  const packed = path.join(path.dirname(createRequire(import.meta.url).resolve(`@tesseract.js-data/${model}/package.json`)), MODEL_FOLDER, `${model}.traineddata.gz`);
+  await writeFile(path.join(tessdata, `${model}.traineddata`), gunzipSync(readFileSync(packed)));
   const { batches, blank } = await batchesOf(folder, recorded);
   const runsMs: number[] = [];
   const startsMs: number[] = [];
@@ -135,10 +135,10 @@ export async function nativeReplay(folder: string, recorded: readonly Recognitio
     let starts = 0;
     alike = 0;
     for (const batch of batches) {
-      const { ms, texts } = nativeRun(tessdata, batch.list, batch.psm, batch.whitelist);
+      const { ms, texts } = nativeRun(tessdata, batch.list, batch.psm, batch.whitelist, model);
       runs += ms;
       alike += batch.texts.filter((text, index) => text === texts[index]).length;
-      starts += nativeRun(tessdata, blank, batch.psm, batch.whitelist).ms;
+      starts += nativeRun(tessdata, blank, batch.psm, batch.whitelist, model).ms;
     }
     runsMs.push(runs);
     startsMs.push(starts);

@@ -1,0 +1,4 @@
+// Every other-script language of the League post-game page, read from a rendered page.
+import { languagePages } from "./languages";
+
+languagePages("postgame", "other");
