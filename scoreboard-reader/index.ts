@@ -8,10 +8,11 @@ import type { ReaderLanguages } from "./core/words";
 import { readCounterStrikeImage } from "./counter-strike/reader";
 import { readDeadlockImage } from "./deadlock/index";
 import { readLeagueImage } from "./league/page";
+import { readScoreboardImage } from "./marvel-rivals/pages";
 import { readMarvelRivalsPlayer } from "./marvel-rivals/player";
 import { readOverwatchImage } from "./overwatch/index";
 import { readRocketLeagueScreenImage } from "./rocket-league/index";
-import { readScoreboardImage } from "./marvel-rivals/pages";
+import { readValorantImage } from "./valorant/index";
 
 export { rgbaScoreboardImage } from "./core/picture";
 export { isGameScreenshotReading, isScreenPlayer } from "./core/records";
@@ -25,18 +26,17 @@ export type ScreenPlayerReader = (image: ScoreboardImage, worker: OcrWorker) => 
 
 /** Each game's screenshot reader, by its game; a game without a row is read as nothing. */
 export const GAME_SCREENSHOT_IMAGE_READERS: Readonly<Partial<Record<GameId, GameScreenshotReader>>> = {
-  OVERWATCH: readOverwatchImage,
   MARVEL_RIVALS: readScoreboardImage,
+  OVERWATCH: readOverwatchImage,
+  LEAGUE_OF_LEGENDS: readLeagueImage,
+  VALORANT: readValorantImage,
   COUNTER_STRIKE_2: readCounterStrikeImage,
   DEADLOCK: readDeadlockImage,
   ROCKET_LEAGUE: readRocketLeagueScreenImage,
-  LEAGUE_OF_LEGENDS: readLeagueImage,
 };
 
 /** The screen-player readers by game; only Marvel Rivals has one. */
-export const GAME_SCREEN_PLAYER_READERS: Readonly<Partial<Record<GameId, ScreenPlayerReader>>> = {
-  MARVEL_RIVALS: readMarvelRivalsPlayer,
-};
+export const GAME_SCREEN_PLAYER_READERS: Readonly<Partial<Record<GameId, ScreenPlayerReader>>> = { MARVEL_RIVALS: readMarvelRivalsPlayer };
 
 /** The table's own row for the game: "constructor", "__proto__" and any non-text are no game. */
 function rowOf<Reader>(table: Readonly<Partial<Record<GameId, Reader>>>, game: unknown): Reader | undefined {
