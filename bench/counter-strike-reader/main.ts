@@ -13,7 +13,7 @@ import { readCounterStrikeImage } from "../../scoreboard-reader/counter-strike/r
 import { startOcrWorker } from "../../src/main/scoreboard/reader/start-worker";
 import { pngSize } from "../../test/readers/counter-strike/watched";
 import { benchRounds, hrMs, printTable, ratios, spread, type Row } from "../support/figures";
-import { drawnScreens, NATIVE_ENGINE, nativeEngineInstalled, nativeReplay, recordingWorker, type Recognition } from "../support/native-ocr";
+import { drawnScreens, NATIVE_ENGINE, nativeEngineInstalled, nativeReplay, recordingWorker, type Recognition, nativeRows } from "../support/native-ocr";
 
 const ROUNDS = benchRounds(5);
 /** The goal: the worker no slower on the crops than the native engine's batched runs. */
@@ -88,9 +88,7 @@ async function report(title: string, folder: string, read: Reads, wallLabel: str
     { label: wallLabel, values: read.wallMs, unit: "ms", digits: 0 },
     { label: "tesseract.js: every recognition", values: read.cropMs, unit: "ms", digits: 0 },
     { label: "tesseract.js: the English recognitions", values: read.englishMs, unit: "ms", digits: 0 },
-    { label: "native: one run a batch", values: native.runsMs, unit: "ms", digits: 0 },
-    { label: "native: a blank crop a batch (starts)", values: native.startsMs, unit: "ms", digits: 0 },
-    { label: "native: the crops (runs less starts)", values: native.cropsMs, unit: "ms", digits: 0 },
+    ...nativeRows(native),
     { label: `tesseract.js ÷ native batch runs, English (goal ≤ ${RATIO_GOAL})`, values: batchRatio, unit: "×" },
     { label: "tesseract.js ÷ native crops, starts left out", values: ratios(read.englishMs, native.cropsMs), unit: "×" },
     { label: "recognitions, English worker", values: [english.length], digits: 0 },

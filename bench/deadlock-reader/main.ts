@@ -12,7 +12,7 @@ import type { ScoreboardImage } from "../../scoreboard-reader/core/picture";
 import { readDeadlockImage } from "../../scoreboard-reader/deadlock/index";
 import { startOcrWorker } from "../../src/main/scoreboard/reader/start-worker";
 import { benchRounds, hrMs, printTable, ratios, spread } from "../support/figures";
-import { drawnScreens, NATIVE_ENGINE, nativeEngineInstalled, nativeReplay, recordingWorker, type Recognition } from "../support/native-ocr";
+import { drawnScreens, NATIVE_ENGINE, nativeEngineInstalled, nativeReplay, recordingWorker, type Recognition, nativeRows } from "../support/native-ocr";
 
 const ROUNDS = benchRounds(3);
 /** The goal: the worker no slower on the crops than the native engine's batched runs. */
@@ -48,9 +48,7 @@ async function report(title: string, folder: string, read: Reads): Promise<void>
   printTable(`${title}, ${native.batches} modes and whitelists`, [
     { label: "wall time of the read", values: read.wallMs, unit: "ms", digits: 0 },
     { label: "tesseract.js: every recognition", values: read.cropMs, unit: "ms", digits: 0 },
-    { label: "native: one run a batch", values: native.runsMs, unit: "ms", digits: 0 },
-    { label: "native: a blank crop a batch (starts)", values: native.startsMs, unit: "ms", digits: 0 },
-    { label: "native: the crops (runs less starts)", values: native.cropsMs, unit: "ms", digits: 0 },
+    ...nativeRows(native),
     { label: `tesseract.js ÷ native batch runs (goal ≤ ${RATIO_GOAL})`, values: batchRatio, unit: "×" },
     { label: "tesseract.js ÷ native crops, starts left out", values: ratios(read.cropMs, native.cropsMs), unit: "×" },
     { label: "recognitions", values: [read.recorded.length], digits: 0 },

@@ -12,7 +12,7 @@ import type { ReaderLanguages } from "../../scoreboard-reader/core/words";
 import { readLeagueImage } from "../../scoreboard-reader/league/page";
 import { startOcrWorker } from "../../src/main/scoreboard/reader/start-worker";
 import { benchRounds, hrMs, printTable, ratios, spread, type Row } from "../support/figures";
-import { drawnScreens, NATIVE_ENGINE, nativeEngineInstalled, nativeReplay, recordingWorker, type Recognition } from "../support/native-ocr";
+import { drawnScreens, NATIVE_ENGINE, nativeEngineInstalled, nativeReplay, recordingWorker, type Recognition, nativeRows } from "../support/native-ocr";
 
 const ROUNDS = benchRounds(5);
 /** The goals: the worker no slower than the native engine's batched runs on the crops, at most 1.2 × on the page passes. */
@@ -85,9 +85,7 @@ async function compare(folder: string, all: readonly Reads[], kind: Kind): Promi
   const ratio = ratios(workerMs, native.runsMs);
   const rows: Row[] = [
     { label: "tesseract.js", values: workerMs, unit: "ms", digits: 0 },
-    { label: "native: one run a batch", values: native.runsMs, unit: "ms", digits: 0 },
-    { label: "native: a blank crop a batch (starts)", values: native.startsMs, unit: "ms", digits: 0 },
-    { label: "native: the PNGs (runs less starts)", values: native.cropsMs, unit: "ms", digits: 0 },
+    ...nativeRows(native),
     { label: `tesseract.js ÷ native batch runs (goal ≤ ${kind.goal})`, values: ratio, unit: "×" },
     { label: "tesseract.js ÷ native, starts left out", values: ratios(workerMs, native.cropsMs), unit: "×" },
     { label: "recognitions", values: [recorded.length], digits: 0 },

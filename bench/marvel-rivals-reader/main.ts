@@ -10,7 +10,7 @@ import { readMarvelRivalsPlayer } from "../../scoreboard-reader/marvel-rivals/pl
 import type { ScoreboardImage } from "../../scoreboard-reader/core/picture";
 import { startOcrWorker } from "../../src/main/scoreboard/reader/start-worker";
 import { benchRounds, hrMs, printTable, ratios, spread } from "../support/figures";
-import { drawnScreens, NATIVE_ENGINE, nativeEngineInstalled, nativeReplay, recordingWorker, type Recognition } from "../support/native-ocr";
+import { drawnScreens, NATIVE_ENGINE, nativeEngineInstalled, nativeReplay, recordingWorker, type Recognition, nativeRows } from "../support/native-ocr";
 
 const ROUNDS = benchRounds(5);
 /** The goal: the worker no slower on the crops than the native engine. */
@@ -58,9 +58,7 @@ if (!nativeEngineInstalled()) {
       { label: "wall time: page read", values: pageMs, unit: "ms", digits: 0 },
       { label: "wall time: player read", values: playerMs, unit: "ms", digits: 0 },
       { label: "tesseract.js: the recognitions", values: cropMs, unit: "ms", digits: 0 },
-      { label: "native: one run a batch", values: native.runsMs, unit: "ms", digits: 0 },
-      { label: "native: a blank crop a batch (starts)", values: native.startsMs, unit: "ms", digits: 0 },
-      { label: "native: the crops (runs less starts)", values: native.cropsMs, unit: "ms", digits: 0 },
+      ...nativeRows(native),
       { label: `tesseract.js ÷ native crops (goal ≤ ${RATIO_GOAL})`, values: ratio, unit: "×" },
       { label: "tesseract.js ÷ native runs, starts included", values: ratios(cropMs, native.runsMs), unit: "×" },
       { label: "recognitions: page read", values: [count("page")], digits: 0 },

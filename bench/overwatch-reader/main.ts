@@ -9,7 +9,7 @@ import type { ScoreboardImage } from "../../scoreboard-reader/core/picture";
 import { readOverwatchImage } from "../../scoreboard-reader/overwatch/index";
 import { startOcrWorker } from "../../src/main/scoreboard/reader/start-worker";
 import { benchRounds, hrMs, printTable, ratios, spread } from "../support/figures";
-import { drawnScreens, NATIVE_ENGINE, nativeEngineInstalled, nativeReplay, recordingWorker, type Recognition } from "../support/native-ocr";
+import { drawnScreens, NATIVE_ENGINE, nativeEngineInstalled, nativeReplay, recordingWorker, type Recognition, nativeRows } from "../support/native-ocr";
 
 const ROUNDS = benchRounds(5);
 /** The goal: the worker no slower on the crops than the native engine. */
@@ -53,9 +53,7 @@ if (!nativeEngineInstalled()) {
     printTable(`whole reads of the 1080p Teams and Summary tabs, ${native.batches} modes and whitelists`, [
       { label: "wall time of both reads", values: wallMs, unit: "ms", digits: 0 },
       { label: "tesseract.js: the recognitions", values: cropMs, unit: "ms", digits: 0 },
-      { label: "native: one run a batch", values: native.runsMs, unit: "ms", digits: 0 },
-      { label: "native: a blank crop a batch (starts)", values: native.startsMs, unit: "ms", digits: 0 },
-      { label: "native: the crops (runs less starts)", values: native.cropsMs, unit: "ms", digits: 0 },
+      ...nativeRows(native),
       { label: `tesseract.js ÷ native crops (goal ≤ ${RATIO_GOAL})`, values: ratio, unit: "×" },
       { label: "tesseract.js ÷ native runs, starts included", values: ratios(cropMs, native.runsMs), unit: "×" },
       { label: "recognitions: Teams tab", values: [count("teams")], digits: 0 },

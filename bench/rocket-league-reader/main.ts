@@ -9,7 +9,7 @@ import type { ScoreboardImage } from "../../scoreboard-reader/core/picture";
 import { readRocketLeagueScreenImage } from "../../scoreboard-reader/rocket-league/index";
 import { startOcrWorker } from "../../src/main/scoreboard/reader/start-worker";
 import { benchRounds, hrMs, printTable, ratios, spread, type Row } from "../support/figures";
-import { drawnScreens, NATIVE_ENGINE, nativeEngineInstalled, nativeReplay, recordingWorker, type Recognition } from "../support/native-ocr";
+import { drawnScreens, NATIVE_ENGINE, nativeEngineInstalled, nativeReplay, recordingWorker, type Recognition, nativeRows } from "../support/native-ocr";
 
 const ROUNDS = benchRounds(3);
 /** The goals: the worker no slower than the native engine on the crops, and at most 1.2 times on the page passes. */
@@ -66,9 +66,7 @@ if (!nativeEngineInstalled()) {
       { label: "wall time of the three reads", values: wallMs, unit: "ms", digits: 0 },
       { label: "crops", values: [] },
       { label: "tesseract.js: the crops", values: cropMs, unit: "ms", digits: 0 },
-      { label: "native: one run a batch", values: nativeCrops.runsMs, unit: "ms", digits: 0 },
-      { label: "native: a blank crop a batch (starts)", values: nativeCrops.startsMs, unit: "ms", digits: 0 },
-      { label: "native: the crops (runs less starts)", values: nativeCrops.cropsMs, unit: "ms", digits: 0 },
+      ...nativeRows(nativeCrops),
       { label: `tesseract.js ÷ native crops (goal ≤ ${CROP_GOAL})`, values: cropRatio, unit: "×" },
       { label: "tesseract.js ÷ native runs, starts included", values: ratios(cropMs, nativeCrops.runsMs), unit: "×" },
       { label: "page passes", values: [] },

@@ -12,7 +12,7 @@ import type { OcrOutput, OcrRecognition, OcrWorker } from "../../scoreboard-read
 import { rgbaScoreboardImage, type ScoreboardImage } from "../../scoreboard-reader/core/picture";
 import { pngDataUrl } from "../../scoreboard-reader/core/png";
 import { MODEL_FOLDER } from "../../src/main/scoreboard/reader/ocr-models";
-import { hrMs } from "./figures";
+import { hrMs, type Row } from "./figures";
 
 export const NATIVE_ENGINE = "tesseract";
 
@@ -118,6 +118,15 @@ export interface NativeReplay {
   readonly cropsMs: number[];
   /** Crops the native engine reads to the worker's very text. */
   readonly alike: number;
+}
+
+/** The native engine's own rows of a reader's table: whole runs, starts alone, and the crops alone. */
+export function nativeRows(native: NativeReplay): Row[] {
+  return [
+    { label: "native: one run a batch", values: native.runsMs, unit: "ms", digits: 0 },
+    { label: "native: a blank crop a batch (starts)", values: native.startsMs, unit: "ms", digits: 0 },
+    { label: "native: the crops (runs less starts)", values: native.cropsMs, unit: "ms", digits: 0 },
+  ];
 }
 
 /** Rounds of the recorded crops through the native engine, one run a batch, with the app's model (English by default) unpacked into the folder. */

@@ -10,7 +10,7 @@ import type { ScoreboardImage } from "../../scoreboard-reader/core/picture";
 import { readValorantImage } from "../../scoreboard-reader/valorant/index";
 import { startOcrWorker } from "../../src/main/scoreboard/reader/start-worker";
 import { benchRounds, hrMs, printTable, ratios, spread, type Row } from "../support/figures";
-import { drawnScreens, NATIVE_ENGINE, nativeEngineInstalled, nativeReplay, recordingWorker, type Recognition } from "../support/native-ocr";
+import { drawnScreens, NATIVE_ENGINE, nativeEngineInstalled, nativeReplay, recordingWorker, type Recognition, nativeRows } from "../support/native-ocr";
 
 const ROUNDS = benchRounds(5);
 const SPARSE_TEXT = "11";
@@ -77,8 +77,7 @@ if (!nativeEngineInstalled()) {
       const ratio = ratios(workerMs, native.runsMs);
       printTable(`${kind.label}: ${native.batches} modes and whitelists`, [
         { label: "tesseract.js", values: workerMs, unit: "ms", digits: 0 },
-        { label: "native: one run a batch", values: native.runsMs, unit: "ms", digits: 0 },
-        { label: "native: a blank crop a batch (starts)", values: native.startsMs, unit: "ms", digits: 0 },
+        ...nativeRows(native),
         { label: `tesseract.js ÷ native batch runs (goal ≤ ${kind.goal})`, values: ratio, unit: "×" },
         { label: "tesseract.js ÷ native, starts left out", values: ratios(workerMs, native.cropsMs), unit: "×" },
         { label: "recognitions", values: [recorded.length], digits: 0 },
