@@ -1,26 +1,17 @@
 // The Overwatch reader on rendered Teams and Summary tabs, read by the engine's English worker with
 // the shipped model: at five picture sizes each, and the pages that must not read.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { OcrWorker } from "../../scoreboard-reader/core/ocr-worker";
+import { describe, expect, it } from "vitest";
 import { rgbaScoreboardImage } from "../../scoreboard-reader/core/picture";
 import { readOverwatchImage } from "../../scoreboard-reader/overwatch/index";
-import { startOcrWorker } from "../../src/main/scoreboard/reader/start-worker";
+import { englishWorkerOfFile } from "../support/english-worker";
 import { renderScreen, type Screen, type ScreenSize } from "../support/render-screen";
 import { SUMMARY_PAGE, summaryScreen, TEAMS_ROWS, teamsScreen, UNREAD_SUMMARY, type SummaryScreen } from "./overwatch-screens";
 
-let worker: OcrWorker;
-
-beforeAll(async () => {
-  worker = await startOcrWorker("eng");
-});
-
-afterAll(async () => {
-  await worker?.terminate();
-});
+const worker = englishWorkerOfFile();
 
 async function read(screen: Screen, size: ScreenSize) {
   const frame = await renderScreen(screen, size);
-  return readOverwatchImage(rgbaScoreboardImage(frame.rgba, frame.width, frame.height), worker);
+  return readOverwatchImage(rgbaScoreboardImage(frame.rgba, frame.width, frame.height), worker());
 }
 
 const SIZES: readonly [string, ScreenSize][] = [

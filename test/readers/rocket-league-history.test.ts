@@ -1,26 +1,17 @@
 // The Match History reader on rendered pages, read by the engine's English worker with the shipped
 // model: a page at five picture sizes, and the pages that must read less or nothing.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { OcrWorker } from "../../scoreboard-reader/core/ocr-worker";
+import { describe, expect, it } from "vitest";
 import { rgbaScoreboardImage } from "../../scoreboard-reader/core/picture";
 import { readRocketLeagueHistoryImage } from "../../scoreboard-reader/rocket-league/history";
-import { startOcrWorker } from "../../src/main/scoreboard/reader/start-worker";
+import { englishWorkerOfFile } from "../support/english-worker";
 import { renderScreen, type ScreenSize } from "../support/render-screen";
 import { HISTORY_PAGE, historyReading, historyScreen, SCREEN_SIZES, type HistoryPage } from "./rocket-league-screens";
 
-let worker: OcrWorker;
-
-beforeAll(async () => {
-  worker = await startOcrWorker("eng");
-});
-
-afterAll(async () => {
-  await worker?.terminate();
-});
+const worker = englishWorkerOfFile();
 
 async function read(page: HistoryPage, size: ScreenSize = SCREEN_SIZES[0]![1]) {
   const frame = await renderScreen(historyScreen(page), size);
-  return readRocketLeagueHistoryImage(rgbaScoreboardImage(frame.rgba, frame.width, frame.height), worker);
+  return readRocketLeagueHistoryImage(rgbaScoreboardImage(frame.rgba, frame.width, frame.height), worker());
 }
 
 describe("the Match History page", () => {

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { readGameScreenshotImage, rgbaScoreboardImage, type OcrWorker } from "../../../scoreboard-reader/index";
 import { renderScreen, type Screen, type ScreenSize } from "../../support/render-screen";
 import { boardScreen, ENGLISH_WORDS, expectedReading, PLAYERS, premierBoard, type Board } from "./board-screen";
-import { englishWorkerOfFile } from "./english-worker";
+import { englishWorkerOfFile } from "../../support/english-worker";
 import { watchedWorker } from "./watched";
 
 const englishWorker = englishWorkerOfFile();

@@ -5,7 +5,7 @@ import { readGameScreenshotImage, rgbaScoreboardImage, type ReaderLanguages } fr
 import { startOcrWorker } from "../../../src/main/scoreboard/reader/start-worker";
 import { renderScreen } from "../../support/render-screen";
 import { boardScreen, expectedReading, frenchBoard, japaneseBoard, PLAYERS, type Board } from "./board-screen";
-import { englishWorkerOfFile } from "./english-worker";
+import { englishWorkerOfFile } from "../../support/english-worker";
 import { watchedWorker, type WatchedWorker } from "./watched";
 
 const englishWorker = englishWorkerOfFile();

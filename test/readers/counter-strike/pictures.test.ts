@@ -5,7 +5,7 @@ import { readGameScreenshotImage, rgbaScoreboardImage } from "../../../scoreboar
 import type { CounterStrikeSide } from "../../../scoreboard-reader/core/records";
 import { renderScreen, type Screen, type ScreenSize } from "../../support/render-screen";
 import { blurred, boardScreen, expectedReading, premierBoard, withNoise } from "./board-screen";
-import { englishWorkerOfFile } from "./english-worker";
+import { englishWorkerOfFile } from "../../support/english-worker";
 import { boundsWatched } from "./watched";
 
 const englishWorker = englishWorkerOfFile();

@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import type { ReaderLanguages } from "../../../scoreboard-reader/core/words";
 import { readValorantImage, RESULT_CHARACTERS } from "../../../scoreboard-reader/valorant";
 import type { ScreenSize } from "../../support/render-screen";
-import { englishWorkerOfFile } from "../counter-strike/english-worker";
+import { englishWorkerOfFile } from "../../support/english-worker";
 import { expectReadingOf, pictureOf, RecordingWorker, type PassFilter } from "./engine";
 import { BOARD_ROWS, boardOf, readingOf, type ValorantBoard } from "./screens";
 

@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { readGameScreenshotImage } from "../../../scoreboard-reader";
 import type { ScreenSize } from "../../support/render-screen";
-import { englishWorkerOfFile } from "../counter-strike/english-worker";
+import { englishWorkerOfFile } from "../../support/english-worker";
 import { expectReadingOf, pictureOf, RecordingWorker } from "./engine";
 import { boardOf } from "./screens";
 

@@ -2,7 +2,7 @@
 // words: one board each, in a generation its labels print, read with the real worker.
 import { describe, expect, it } from "vitest";
 import { readValorantImage } from "../../../scoreboard-reader/valorant";
-import { englishWorkerOfFile } from "../counter-strike/english-worker";
+import { englishWorkerOfFile } from "../../support/english-worker";
 import { expectReadingOf, pictureOf, RecordingWorker } from "./engine";
 import { boardOf, entryOf, type ValorantBoard } from "./screens";
 

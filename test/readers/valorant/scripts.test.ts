@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import type { ReaderLanguages } from "../../../scoreboard-reader/core/words";
 import { readValorantImage } from "../../../scoreboard-reader/valorant";
 import { startOcrWorker } from "../../../src/main/scoreboard/reader/start-worker";
-import { englishWorkerOfFile } from "../counter-strike/english-worker";
+import { englishWorkerOfFile } from "../../support/english-worker";
 import { expectReadingOf, pictureOf, RecordingWorker } from "./engine";
 import { boardOf, entryOf, type ValorantBoard } from "./screens";
 

@@ -1,7 +1,7 @@
 // The one real English worker of a test file: started before its tests, ended after them.
 import { afterAll, beforeAll } from "vitest";
-import type { OcrWorker } from "../../../scoreboard-reader/index";
-import { startOcrWorker } from "../../../src/main/scoreboard/reader/start-worker";
+import type { OcrWorker } from "../../scoreboard-reader/index";
+import { startOcrWorker } from "../../src/main/scoreboard/reader/start-worker";
 
 /** Registers the file's worker; the answer hands it out once started. */
 export function englishWorkerOfFile(): () => OcrWorker {
