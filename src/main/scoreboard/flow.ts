@@ -347,7 +347,7 @@ export class ScoreboardFlow {
     const [reading, account, scrims] = await Promise.all([
       attempt(() => this.#deps.read(frame, game, reads.signal), null),
       this.#accountOf(run, token, game, frame, reads.signal),
-      scrimChoices((action, input) => this.#call(token, action, input), game, this.#t, this.#deps.log),
+      scrimChoices((action, input) => this.#call(token, action, input), game, this.#t, this.#deps.log, () => this.#moved(run)),
     ]);
     if (this.#reads === reads) this.#reads = null;
     const capture = this.#capture;
@@ -377,7 +377,7 @@ export class ScoreboardFlow {
   /** The "identities" call and, when it names no identity of the game, the setup's side calls. */
   async #accountOf(run: number, token: string, game: GameId, frame: CapturedFrame, signal: AbortSignal): Promise<{ identities: V3Result; sides: SetupSides }> {
     const identities = await this.#call(token, "identities");
-    if (!identities.ok || identityIdOf(identities.body, game) !== null) return { identities, sides: NO_SIDES };
+    if (this.#moved(run) || !identities.ok || identityIdOf(identities.body, game) !== null) return { identities, sides: NO_SIDES };
     const setup = this.#setups[game];
     const sides = await setupSides(
       setup,
