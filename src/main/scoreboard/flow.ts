@@ -393,9 +393,11 @@ export class ScoreboardFlow {
   // Sending.
 
   /** Grants an upload, PUTs the frame's bytes and drops the frame once the PUT has finished. */
-  async #upload(token: string, action: "self-reported-matches/upload" | "scrim-results/upload", ids: Record<string, string>, frame: CapturedFrame): Promise<Uploaded> {
+  async #upload(run: number, token: string, action: "self-reported-matches/upload" | "scrim-results/upload", ids: Record<string, string>, frame: CapturedFrame): Promise<Uploaded> {
     const { bytes, mimeType } = frame.upload;
     const granted = await this.#call(token, action, { ...ids, mimeType, byteSize: bytes.length });
+    // A moved run sends no bytes; its caller ends silently, so this failure is never shown.
+    if (this.#moved(run)) return this.#ownFailure(UNEXPECTED);
     if (!granted.ok) return granted;
     const grant = grantOf(granted.body);
     if (grant === null) return this.#ownFailure(UNEXPECTED);
@@ -416,7 +418,7 @@ export class ScoreboardFlow {
     const run = this.#run;
     this.#set({ phase: "sending", game, preview, target: "card" });
     await this.#guarded(run, async () => {
-      const uploaded = await this.#upload(token, "self-reported-matches/upload", { identityId }, frame);
+      const uploaded = await this.#upload(run, token, "self-reported-matches/upload", { identityId }, frame);
       if (this.#moved(run)) return;
       if (!uploaded.ok) return this.#fail(uploaded);
       if (isRankCheckReading(reading)) {
@@ -468,7 +470,7 @@ export class ScoreboardFlow {
     const run = this.#run;
     this.#set({ phase: "sending", game, preview, target: "scrim" });
     await this.#guarded(run, async () => {
-      const uploaded = await this.#upload(token, "scrim-results/upload", { teamId, scrimmageId }, frame);
+      const uploaded = await this.#upload(run, token, "scrim-results/upload", { teamId, scrimmageId }, frame);
       if (this.#moved(run)) return;
       if (!uploaded.ok) return this.#fail(uploaded);
       const input = { teamId, scrimmageId, upload: uploaded.upload, ...(reading === null ? {} : { reading }) };
