@@ -49,7 +49,7 @@ const lineOf = (p: StreamPlayer, team: 0 | 1 = p.team): StatsPlayer => ({
 
 const reasonOf = (outcomes: FoldOutcome[]) => outcomes.map((o) => (o.kind === "dropped" ? o.reason : "match"));
 
-describe("the Part's 2v2", () => {
+describe("a 2v2 match", () => {
   it("is reported whole, the player first, the four players in first-seen order", () => {
     const outcomes = fold(matchMessages(twoVersusTwo()));
     expect(outcomes).toEqual([
