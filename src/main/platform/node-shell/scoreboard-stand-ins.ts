@@ -15,7 +15,7 @@ import type { DesktopCapturer, Display, GameWindows, GlobalShortcuts, ImageCodec
 export const FAKE_SCREEN_VARIABLE = "BRENVIK_FAKE_SCREEN";
 /** The game in front. */
 export const FAKE_GAME_VARIABLE = "BRENVIK_FAKE_GAME";
-/** The project's own scoreboard picture, drawn by tools/draw-sample-screen.ts. */
+/** The project's own scoreboard picture, drawn by test/support/draw-sample-screen.ts. */
 export const SAMPLE_SCREEN = fileURLToPath(new URL("../../../../tools/dev-screens/marvel-rivals-post-match.png", import.meta.url));
 /** The sample's game. */
 export const SAMPLE_GAME: GameId = "MARVEL_RIVALS";
