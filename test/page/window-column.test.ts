@@ -51,15 +51,14 @@ describe("the screen column", () => {
     const window = await openWindow();
     await window.show(hubState("teams", { status: "ready", data: hubData() }));
     const overflowBy = async (pixels: number): Promise<Layout> => {
-      await window.page.evaluate((extra) => {
-        const column = document.querySelector<HTMLElement>(".screen-column")!;
-        const content = column.firstElementChild as HTMLElement;
+      await window.page.evaluate(`(() => {
+        const column = document.querySelector(".screen-column");
         const style = getComputedStyle(column);
-        const room = column.clientHeight - Number.parseFloat(style.paddingTop) - Number.parseFloat(style.paddingBottom);
-        content.style.minHeight = `${room + extra}px`;
-      }, pixels);
+        const room = column.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+        column.firstElementChild.style.minHeight = (room + ${pixels}) + "px";
+      })()`);
       // The column hears its content's new size on the next frame.
-      await window.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      await window.page.evaluate("new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))");
       return layoutOf(window);
     };
     expect(await overflowBy(0)).toMatchObject({ scrolls: false, snug: false });
