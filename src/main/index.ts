@@ -301,14 +301,14 @@ export function runCompanion(platform: DesktopPlatform, options: CompanionRunOpt
       {
         transport: run.transport,
         token: () => tokens.read()?.deviceToken ?? null,
-        listProcesses: options.listProcesses ?? windowsProcessLister,
+        listProcesses: options.listProcesses ?? platform.gameWindows?.listProcesses ?? windowsProcessLister,
         capture: (game) =>
           captureFrame({
             screen: platform.screen,
             desktopCapturer: platform.desktopCapturer,
             nativeImage: platform.nativeImage,
             windowImageFiles: { path: () => newWindowImagePath(), remove: removeWindowImage },
-            gameWindow: (imagePath) => findGameWindow(scoreboardExecutablesOf(game), imagePath),
+            gameWindow: (imagePath) => (platform.gameWindows?.find ?? findGameWindow)(scoreboardExecutablesOf(game), imagePath),
           }),
         read: (frame, game, signal) => readScoreboardFrame(frame, game, { ...reading, languageHint: run.languageHint, signal }),
         readPlayer: (frame, game, signal) => readScreenPlayer(frame, game, { ...reading, signal }),
