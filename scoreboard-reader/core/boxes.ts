@@ -100,7 +100,7 @@ export function otsuThreshold(plane: Uint8Array): number {
 }
 
 /** The plane split at Otsu's threshold, the smaller class as ink (the dark one on a tie). */
-export function twoTone(plane: Uint8Array): Uint8Array {
+function twoTone(plane: Uint8Array): Uint8Array {
   const counts = histogramOf(plane);
   const threshold = thresholdOf(counts, plane.length);
   let dark = 0;

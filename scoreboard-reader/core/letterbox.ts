@@ -10,9 +10,9 @@ export const BAR_PAIR_SLACK_SHARE = 0.01;
 /** Each probe strip leaves out this share of its length at both ends. */
 export const PROBE_INSET_SHARE = 0.05;
 
-export type Edge = "left" | "right" | "top" | "bottom";
+type Edge = "left" | "right" | "top" | "bottom";
 
-export interface BarPair {
+interface BarPair {
   readonly start: number;
   readonly end: number;
 }

@@ -1,23 +1,23 @@
 // What the reading core calls of one OCR engine worker: the subset of the engine's own worker it uses.
 
 /** A word's box in the PNG's pixels. */
-export interface OcrBox {
+interface OcrBox {
   readonly x0: number;
   readonly y0: number;
   readonly x1: number;
   readonly y1: number;
 }
 
-export interface OcrWord {
+interface OcrWord {
   readonly text: string;
   readonly bbox: OcrBox;
 }
 
-export interface OcrLine {
+interface OcrLine {
   readonly words: readonly OcrWord[];
 }
 
-export interface OcrParagraph {
+interface OcrParagraph {
   readonly lines: readonly OcrLine[];
 }
 

@@ -23,7 +23,7 @@ export type PageSegmentationMode =
 export const DIGITS = "0123456789";
 
 /** The crop height of `readBox` by default. */
-export const READ_BOX_HEIGHT = 64;
+const READ_BOX_HEIGHT = 64;
 
 /** The white frame `recognizable` puts around every bitmap, taken off word boxes again. */
 const FRAME = 12;
@@ -49,7 +49,7 @@ export interface ReadBoxOptions {
 }
 
 /** All four variables of one recognition: a worker keeps what the last call set, so each call sets them all. */
-export function engineVariables(psm: PageSegmentationMode, chars: string): Record<string, string> {
+function engineVariables(psm: PageSegmentationMode, chars: string): Record<string, string> {
   return {
     tessedit_pageseg_mode: String(psm),
     tessedit_char_whitelist: chars,

@@ -115,9 +115,9 @@ const oneOf = <const Texts extends readonly [string, ...string[]]>(texts: Texts)
 
 // Marvel Rivals.
 
-export const scoreboardRowSchema = z.strictObject({ name: rowName, kills: count, deaths: count, assists: count });
+const scoreboardRowSchema = z.strictObject({ name: rowName, kills: count, deaths: count, assists: count });
 
-export const scoreboardScrimHeaderSchema = z.strictObject({
+const scoreboardScrimHeaderSchema = z.strictObject({
   round: wholeOrNull(1, SCRIM_RESULT_UPLOAD_ROUND_MAX),
   ownScore: score,
   otherScore: score,
@@ -149,7 +149,7 @@ export const overwatchTeamsReadingSchema = z.strictObject({
   rows: z.array(overwatchTeamsRowSchema).length(10),
 });
 
-export const overwatchHeroPlayedSchema = z.strictObject({
+const overwatchHeroPlayedSchema = z.strictObject({
   name: units(1, READING_SHORT_TEXT_MAX),
   percent: wholeOrNull(0, PERCENT_MAX),
   playSeconds: duration,
@@ -177,7 +177,7 @@ export const overwatchReadingSchema = z.discriminatedUnion("pageKind", [overwatc
 
 // League of Legends.
 
-export const leagueObjectivesSchema = z.strictObject({
+const leagueObjectivesSchema = z.strictObject({
   towers: count,
   inhibitors: count,
   barons: count,
@@ -186,7 +186,7 @@ export const leagueObjectivesSchema = z.strictObject({
   grubs: count,
 });
 
-export const leagueTeamTotalsSchema = z.strictObject({
+const leagueTeamTotalsSchema = z.strictObject({
   kills: wholeOrNull(0, LEAGUE_TEAM_COUNT_MAX),
   deaths: wholeOrNull(0, LEAGUE_TEAM_COUNT_MAX),
   assists: wholeOrNull(0, LEAGUE_TEAM_COUNT_MAX),
@@ -194,7 +194,7 @@ export const leagueTeamTotalsSchema = z.strictObject({
   objectives: leagueObjectivesSchema,
 });
 
-export const leagueScoreboardRowSchema = z.strictObject({
+const leagueScoreboardRowSchema = z.strictObject({
   name: rowName,
   level: wholeOrNull(1, LEAGUE_LEVEL_MAX),
   kills: count,
@@ -219,7 +219,7 @@ export const leagueScoreboardReadingSchema = z.strictObject({
 
 // Valorant.
 
-export const valorantScoreboardRowSchema = z.strictObject({
+const valorantScoreboardRowSchema = z.strictObject({
   name: rowName,
   side: oneOf(["OWN", "OTHER"]),
   performanceScore: wholeOrNull(0, VALORANT_PERFORMANCE_SCORE_MAX).default(null),
@@ -250,7 +250,7 @@ export const valorantScoreboardReadingSchema = z.strictObject({
 
 // Counter-Strike 2.
 
-export const counterStrikeRowSchema = z.strictObject({
+const counterStrikeRowSchema = z.strictObject({
   name: rowName,
   kills: count,
   deaths: count,
@@ -259,7 +259,7 @@ export const counterStrikeRowSchema = z.strictObject({
   damage: wholeOrNull(0, COUNTER_STRIKE_DAMAGE_MAX),
 });
 
-export const counterStrikeSideSchema = z.strictObject({
+const counterStrikeSideSchema = z.strictObject({
   score,
   halves: z.array(whole(0, SCRIM_RESULT_UPLOAD_SCORE_MAX)).max(COUNTER_STRIKE_HALVES_MAX),
   rows: z.array(counterStrikeRowSchema).length(5),
@@ -283,7 +283,7 @@ export const counterStrikeReadingSchema = z.strictObject({
 
 // Deadlock.
 
-export const deadlockRowSchema = z.strictObject({
+const deadlockRowSchema = z.strictObject({
   name: rowName,
   souls: wholeOrNull(0, DEADLOCK_SOULS_MAX),
   kills: count,
@@ -291,7 +291,7 @@ export const deadlockRowSchema = z.strictObject({
   assists: count,
 });
 
-export const deadlockSideSchema = z.strictObject({
+const deadlockSideSchema = z.strictObject({
   soulsTotalK: wholeOrNull(0, DEADLOCK_SOULS_TOTAL_K_MAX),
   rows: z.array(deadlockRowSchema).min(1).max(DEADLOCK_TEAM_ROWS_MAX),
 });
@@ -317,7 +317,7 @@ export const deadlockReadingSchema = z.strictObject({
 
 // Rocket League.
 
-export const rocketLeagueRowSchema = z.strictObject({
+const rocketLeagueRowSchema = z.strictObject({
   name: rowName,
   score: wholeOrNull(0, ROCKET_LEAGUE_POINTS_MAX),
   goals: count,
@@ -326,7 +326,7 @@ export const rocketLeagueRowSchema = z.strictObject({
   shots: count,
 });
 
-export const rocketLeagueBlockSchema = z.strictObject({
+const rocketLeagueBlockSchema = z.strictObject({
   goals: score,
   name: units(1, READING_SHORT_TEXT_MAX).nullable(),
   color: oneOf(["BLUE", "ORANGE"]),
@@ -344,7 +344,7 @@ export const rocketLeagueReadingSchema = z.strictObject({
   rankText: units(1, READING_SHORT_TEXT_MAX).nullable(),
 });
 
-export const rocketLeagueHistoryLineSchema = z.strictObject({
+const rocketLeagueHistoryLineSchema = z.strictObject({
   goals: count,
   assists: count,
   saves: count,
@@ -370,7 +370,7 @@ export const rocketLeagueHistoryReadingSchema = z.strictObject({
 
 const profileRank = oneOf([ROCKET_LEAGUE_UNRANKED, ...ROCKET_LEAGUE_RANK_WORDS]);
 
-export const rocketLeagueProfileRanksSchema = z.strictObject({ duel: profileRank, doubles: profileRank, standard: profileRank });
+const rocketLeagueProfileRanksSchema = z.strictObject({ duel: profileRank, doubles: profileRank, standard: profileRank });
 
 export const rocketLeagueProfileReadingSchema = z.strictObject({
   game: z.literal("ROCKET_LEAGUE"),

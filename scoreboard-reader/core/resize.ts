@@ -12,7 +12,7 @@ import {
   type FilterTap,
 } from "./kernels";
 
-export type Axis = "horizontal" | "vertical";
+type Axis = "horizontal" | "vertical";
 
 /** A plane: one byte a pixel, row-major. */
 export interface Plane {
