@@ -28,10 +28,10 @@ const AGREEING_READS = 4;
 /** A line stands out when its strip's chroma exceeds its side's median by this much. */
 const OWNER_CHROMA_LEAD = 10;
 
-export type SideIndex = 0 | 1;
+type SideIndex = 0 | 1;
 
 /** The largest value of each column; a read above it is no read. */
-export const COLUMN_MAX: Readonly<Record<CounterStrikeColumn, number>> = Object.freeze({
+const COLUMN_MAX: Readonly<Record<CounterStrikeColumn, number>> = Object.freeze({
   kills: PLAYER_LINE_COUNT_MAX,
   deaths: PLAYER_LINE_COUNT_MAX,
   assists: PLAYER_LINE_COUNT_MAX,
@@ -104,7 +104,7 @@ export async function readRow(worker: OcrWorker, image: ScoreboardImage, anchor:
 }
 
 /** The centre y of a player line, 0 to 4 on its side. */
-export const lineYOf = (side: SideIndex, line: number): number => G.sides[side] + line * G.pitch;
+const lineYOf = (side: SideIndex, line: number): number => G.sides[side] + line * G.pitch;
 
 /** The tracker's numbers as the side's halves: only when they add up to its read big score, at most eight. */
 export function halvesOf(score: number | null, tracker: readonly number[] | null): number[] {

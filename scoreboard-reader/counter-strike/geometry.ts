@@ -46,7 +46,7 @@ export const BANNER_CROP_HEIGHT = 64;
 export const BANNER_SCORE_CROP_HEIGHT = 56;
 
 /** Words whose centres are closer than this (times scale) stand on one line. */
-export const SAME_LINE = 12;
+const SAME_LINE = 12;
 
 /** Where a board was found: its x origin and y origin in picture pixels, and the picture's scale. */
 export interface CounterStrikeBoardAnchor {

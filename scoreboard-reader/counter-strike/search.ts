@@ -35,7 +35,7 @@ export interface CounterStrikeFoundBoard {
 }
 
 /** A run of neighbouring words on one line: its text and the box around its words. */
-export interface AnchorRun {
+interface AnchorRun {
   readonly text: string;
   readonly left: number;
   readonly top: number;
@@ -142,7 +142,7 @@ export function claimedBoardOf(
 }
 
 /** One sparse-text pass: a box of the picture and the scale it is recognised at. */
-export interface WordPassPlan {
+interface WordPassPlan {
   readonly box: PixelBox;
   readonly scale: number;
 }
