@@ -22,7 +22,7 @@ import {
 
 export type DeadlockTeam = "SAPPHIRE" | "AMBER";
 export type Half = "LEFT" | "RIGHT";
-export const HALVES: readonly Half[] = ["LEFT", "RIGHT"];
+const HALVES: readonly Half[] = ["LEFT", "RIGHT"];
 
 /** The board's frame in pixels: the label column's centre, the TOTAL SOULS row's centre and the row pitch P. */
 export interface DeadlockColumnsBoard {
@@ -82,7 +82,7 @@ const FILL_SIDE_MIN = 5;
 const OWNER_BRIGHTER = 1.18;
 
 /** A line's row, or null when it names none. */
-export type LabelTest = (text: string) => number | null;
+type LabelTest = (text: string) => number | null;
 
 /** The nearest label within its allowance (1 edit up to 6 letters, else 2); the first on a tie. */
 export function englishLabelRow(text: string): number | null {
@@ -133,7 +133,7 @@ export function medianOf(values: readonly number[]): number {
 }
 
 /** A fitted line of points: place = origin + unit × P, by least squares; null when P is not positive. */
-export function fitLine(points: readonly { unit: number; place: number }[]): { origin: number; pitch: number } | null {
+function fitLine(points: readonly { unit: number; place: number }[]): { origin: number; pitch: number } | null {
   const meanUnit = points.reduce((sum, point) => sum + point.unit, 0) / points.length;
   const meanPlace = points.reduce((sum, point) => sum + point.place, 0) / points.length;
   let across = 0;
@@ -264,7 +264,7 @@ export async function agreedAt<Value>(halves: readonly number[], read: (half: nu
   return null;
 }
 
-export type OneRead = (worker: OcrWorker, image: ScoreboardImage, box: PixelBox) => Promise<number | null>;
+type OneRead = (worker: OcrWorker, image: ScoreboardImage, box: PixelBox) => Promise<number | null>;
 
 /** A cell's value agreed over the board's half heights, its box centred on the column and the row. */
 export function readAgreed(
@@ -279,7 +279,7 @@ export function readAgreed(
   return agreedAt(G.valueHalves, (half) => readOnce(worker, image, boardBox(image, board, { x0: x - halfWidth, x1: x + halfWidth, y0: row - half, y1: row + half })));
 }
 
-export type PlayerValue = "souls" | "kills" | "deaths" | "assists";
+type PlayerValue = "souls" | "kills" | "deaths" | "assists";
 
 /** A player's values read in turn after the name: souls (when read), kills, deaths, assists. */
 export async function playerRow(name: string | null, souls: boolean, read: (value: PlayerValue) => Promise<number | null>): Promise<DeadlockRow> {
@@ -349,7 +349,7 @@ export const bareText = (text: string): string => text.replace(ASCII_EDGES, "");
 const other = (half: Half): Half => (half === "LEFT" ? "RIGHT" : "LEFT");
 
 /** The SAPPHIRE half from the SAPPHIRE and AMBER words: none when they point at the same half. */
-export function sapphireHalfOf(sapphire: Half | null, amber: Half | null): Half | null {
+function sapphireHalfOf(sapphire: Half | null, amber: Half | null): Half | null {
   if (sapphire !== null && amber !== null) return sapphire === amber ? null : sapphire;
   return sapphire ?? (amber === null ? null : other(amber));
 }

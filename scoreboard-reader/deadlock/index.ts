@@ -20,7 +20,7 @@ import {
 } from "./words";
 
 /** A word a board never prints, in alnum form, with the edits a read may be off by. */
-export interface WordTarget {
+interface WordTarget {
   readonly text: string;
   readonly edits: number;
 }
@@ -57,14 +57,14 @@ export const ENGLISH_BOARD_WORDS: readonly string[] = Object.freeze(
 );
 
 /** The strip search: the board fitted in English (or none), and every strip pass read. */
-export interface StripSearch {
+interface StripSearch {
   readonly board: DeadlockColumnsBoard | null;
   readonly words: readonly RecognizedWord[];
   readonly passes: readonly WordPass[];
 }
 
 /** The header-line search over the whole picture. */
-export interface RowLinesSearch {
+interface RowLinesSearch {
   readonly first: number;
   readonly passes: readonly WordPass[];
   /** The last pass's words and header lines. */
@@ -73,7 +73,7 @@ export interface RowLinesSearch {
 }
 
 /** A claimed language's answer; once claimed, its reading is final, null included. */
-export interface ClaimOutcome {
+interface ClaimOutcome {
   readonly claimed: boolean;
   readonly reading: DeadlockReading | null;
 }

@@ -51,7 +51,7 @@ export interface HeaderPoint {
 }
 
 /** A claimed language on the rows board also keeps the words of the pass it was claimed on. */
-export interface DeadlockRowsClaim extends DeadlockClaim {
+interface DeadlockRowsClaim extends DeadlockClaim {
   readonly valueWords: readonly RecognizedWord[];
 }
 
@@ -291,7 +291,7 @@ export function claimedPlayAgainBelow(words: readonly RecognizedWord[], height: 
 }
 
 /** A crop's glyph shape: its runs clear of the edges, the tall ones, the text height and whether a decimal point sits low between two glyphs. */
-export interface CellShape {
+interface CellShape {
   readonly runs: GlyphRun[];
   readonly tall: GlyphRun[];
   readonly height: number;

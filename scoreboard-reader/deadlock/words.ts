@@ -150,7 +150,7 @@ export interface Edges {
   readonly bottom: number;
 }
 
-export interface Point {
+interface Point {
   readonly x: number;
   readonly y: number;
 }
@@ -172,7 +172,7 @@ export function centreOf(box: Edges): Point {
 const heightOf = (box: Edges): number => box.bottom - box.top;
 
 /** The box around some words. */
-export function boxAround(words: readonly Edges[]): Edges {
+function boxAround(words: readonly Edges[]): Edges {
   return {
     left: Math.min(...words.map((word) => word.left)),
     top: Math.min(...words.map((word) => word.top)),
