@@ -10,13 +10,13 @@ export interface Column {
 }
 
 /** A band across a layout, in units; words left of x0 (where given) are not in it. */
-export interface Band {
+interface Band {
   readonly y0: number;
   readonly y1: number;
   readonly x0?: number;
 }
 
-export interface Rectangle {
+interface Rectangle {
   readonly x0: number;
   readonly y0: number;
   readonly x1: number;
@@ -31,7 +31,7 @@ export interface PanelAnchor {
 }
 
 /** The objective counts of a team: one line, a column centre per count, the half widths tried. */
-export interface ObjectivesLayout {
+interface ObjectivesLayout {
   readonly y: number;
   readonly halfHeight: number;
   readonly centres: readonly number[];

@@ -50,7 +50,7 @@ export const ENGLISH_TEAM_WORD = new RegExp(`^${ENGLISH_POSTGAME.anchors.team![0
 export const GLUED_UNIT = /^\d[\d.,]*k?\/\p{L}+\.?$/u;
 
 /** Both teams' labels, the upper first. */
-export interface LeagueAnchors {
+interface LeagueAnchors {
   readonly upper: PanelAnchor;
   readonly lower: PanelAnchor;
 }
@@ -67,12 +67,12 @@ export interface FoundLeaguePage {
 }
 
 /** A claimed page: its layout and the entry that claimed it. */
-export interface ClaimedLayout {
+interface ClaimedLayout {
   readonly layout: LeagueLayout;
   readonly entry: LanguageEntry;
 }
 
-export type TeamWordTest = (word: RecognizedWord) => boolean;
+type TeamWordTest = (word: RecognizedWord) => boolean;
 
 export function englishTeamWord(word: RecognizedWord): boolean {
   return ENGLISH_TEAM_WORD.test(word.text);
