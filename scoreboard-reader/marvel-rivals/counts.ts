@@ -7,7 +7,7 @@ import type { OcrWorker } from "../core/ocr-worker";
 import type { PixelBox, ScoreboardImage } from "../core/picture";
 
 /** The band's crop height. */
-export const COUNTS_CROP_HEIGHT = 90;
+const COUNTS_CROP_HEIGHT = 90;
 const COUNTS = 3;
 
 /**

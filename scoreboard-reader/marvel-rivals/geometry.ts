@@ -4,13 +4,13 @@ import { at, pixelBox, REFERENCE_HEIGHT, REFERENCE_WIDTH, type ReferenceBox } fr
 import type { PixelBox, ScoreboardImage } from "../core/picture";
 
 /** A row's box across: from x0 to x1, `half` above and below the row's centre line; centre-anchored. */
-export interface RowBox {
+interface RowBox {
   readonly x0: number;
   readonly x1: number;
   readonly half: number;
 }
 
-export interface TrackerGeometry {
+interface TrackerGeometry {
   readonly bars: number;
   readonly firstCenter: number;
   readonly step: number;

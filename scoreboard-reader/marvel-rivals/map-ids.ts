@@ -24,7 +24,7 @@ export function lookAlikeFold(text: string): string {
 }
 
 /** One pass of the lookup: whether aliases count, and how both sides are folded. */
-export interface MapPass {
+interface MapPass {
   readonly aliases: boolean;
   readonly fold: (text: string) => string;
 }

@@ -20,7 +20,7 @@ export const MARVEL_RIVALS_HISTORY_WORDS: WordTable = Object.freeze([english({ r
 export const MARVEL_RIVALS_POST_MATCH_WORDS: WordTable = Object.freeze([english({ uid: ["UID:"] })]);
 
 /** The first spelling of an anchor of a table's English entry. */
-export function englishWord(table: WordTable, anchor: string): string {
+function englishWord(table: WordTable, anchor: string): string {
   const anchors = table[0]?.anchors ?? {};
   return firstSpelling(Object.hasOwn(anchors, anchor) ? anchors[anchor]! : []);
 }
