@@ -8,7 +8,7 @@ import { deepFrozen } from "./frozen";
 /** How the boxes of a page are placed: from the picture's left edge or from its middle. */
 export type Anchoring = "left" | "center";
 
-export type OverwatchPage = "teams" | "summary";
+type OverwatchPage = "teams" | "summary";
 
 /** A rectangle of the reference screen, placed by the anchoring found or from the middle. */
 export interface Rectangle {
@@ -62,7 +62,7 @@ export const OVERWATCH_GEOMETRY = deepFrozen({
 } as const);
 
 /** The strips at both edges that are black when the game's 16:9 picture stands between bars. */
-export const PILLARBOX_STRIPS: readonly ReferenceBox[] = deepFrozen([
+const PILLARBOX_STRIPS: readonly ReferenceBox[] = deepFrozen([
   at("left", 0, 200, 4, 880),
   at("right", REFERENCE_WIDTH - 4, 200, REFERENCE_WIDTH, 880),
 ]);

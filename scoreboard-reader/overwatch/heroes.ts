@@ -4,9 +4,9 @@ import { alnum } from "../core/ocr";
 import { editDistance } from "../core/words";
 import { deepFrozen } from "./frozen";
 
-export type OverwatchRole = "TANK" | "DAMAGE" | "SUPPORT";
+type OverwatchRole = "TANK" | "DAMAGE" | "SUPPORT";
 
-export interface OverwatchHero {
+interface OverwatchHero {
   /** The name in lower case without accents, dots and colons, blanks made hyphens. */
   readonly key: string;
   /** The name as the game prints it. */

@@ -29,7 +29,7 @@ export interface SummaryWords {
 }
 
 /** The boxes a claim reads again. */
-export interface SummaryBoxes {
+interface SummaryBoxes {
   readonly result: PixelBox;
   readonly details: PixelBox;
 }

@@ -17,7 +17,7 @@ export interface TeamRow {
 }
 
 /** The first and last crop rows of a run of inked rows. */
-export interface InkLine {
+interface InkLine {
   readonly from: number;
   readonly to: number;
 }
