@@ -35,7 +35,7 @@ export function roundedBox(image: Pick<ScoreboardImage, "width" | "height">, lef
 /** The first word pass's scale: small pictures are enlarged, up to 2.5 times. */
 export const passScale = (height: number): number => Math.min(2.5, Math.max(1, 1600 / height));
 
-export interface FoundPass<Found> {
+interface FoundPass<Found> {
   readonly words: readonly RecognizedWord[];
   readonly scale: number;
   readonly found: Found;
@@ -80,7 +80,7 @@ export async function agreed<Value>(
   return null;
 }
 
-export interface GroupedLine<Item> {
+interface GroupedLine<Item> {
   /** The centre y and height of the item that opened the line. */
   readonly y: number;
   readonly height: number;

@@ -83,12 +83,12 @@ export interface HistoryPanel {
   readonly unit: number;
 }
 
-export interface SelectedRow {
+interface SelectedRow {
   readonly playlistText: (typeof ROCKET_LEAGUE_HISTORY_PLAYLISTS)[number] | null;
   readonly modeText: string | null;
 }
 
-export interface Footer {
+interface Footer {
   readonly dateText: string | null;
   readonly timeText: string | null;
 }

@@ -60,7 +60,7 @@ export const PROFILE_WORDS = Object.freeze({
   established: alnum(value("ESTABLISHED")),
 });
 
-export type PlaylistKey = keyof RocketLeagueProfileRanks;
+type PlaylistKey = keyof RocketLeagueProfileRanks;
 
 /** The tiles' playlist words by comparison form: each names its rank's key in the record. */
 export const PLAYLISTS: Readonly<Record<string, PlaylistKey>> = Object.freeze(
@@ -72,7 +72,7 @@ export const TIERS: Readonly<Record<string, string>> = Object.freeze(Object.from
 
 const G = ROCKET_LEAGUE_PROFILE_GEOMETRY;
 
-export interface ProfileTile {
+interface ProfileTile {
   /** The left edge of the tile's SKILL RATING label. */
   readonly left: number;
   /** The label's centre y. */

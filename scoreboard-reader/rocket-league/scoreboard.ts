@@ -100,14 +100,14 @@ export const BANNER_STRIP_CENTRES = Object.freeze([0.885, 0.895, 0.905, 0.915, 0
 export const BANNER_STRIP_RIGHTS = Object.freeze([0.3, 0.22]);
 
 export type HeaderName = keyof typeof ROCKET_LEAGUE_GEOMETRY.headers;
-export type BandColor = "BLUE" | "ORANGE";
-export type RankCaption = (typeof ROCKET_LEAGUE_RANK_CAPTIONS)[number];
+type BandColor = "BLUE" | "ORANGE";
+type RankCaption = (typeof ROCKET_LEAGUE_RANK_CAPTIONS)[number];
 
 const HEADER_NAMES = Object.keys(ROCKET_LEAGUE_GEOMETRY.headers) as HeaderName[];
 const G = ROCKET_LEAGUE_GEOMETRY;
 
 /** A header word found on a line: its header and its word's centre. */
-export interface HeaderWord {
+interface HeaderWord {
   readonly header: HeaderName;
   readonly x: number;
   readonly y: number;
@@ -137,12 +137,12 @@ export interface RocketLeagueBoard {
   readonly columns: readonly HeaderName[];
 }
 
-export interface BlockRead {
+interface BlockRead {
   readonly block: RocketLeagueBlock;
   readonly mixed: boolean;
 }
 
-export interface RankRead {
+interface RankRead {
   readonly rankCaption: RankCaption | null;
   readonly rankText: string | null;
 }
