@@ -101,7 +101,7 @@ export function boundedDetails(details: Details): Details {
 }
 
 /** The English result read of a box: one line of the results' letters, nearest result within two edits. */
-export function englishResultReader(worker: OcrWorker, image: ScoreboardImage): ResultReader {
+function englishResultReader(worker: OcrWorker, image: ScoreboardImage): ResultReader {
   return async (box) => {
     const text = await readLine(worker, image, box, RESULT_CROP_HEIGHT, RESULT_CHARACTERS);
     const result = nearestWord(text, VALORANT_RESULTS, RESULT_EDITS);
@@ -199,7 +199,7 @@ export function detailLines(words: readonly RecognizedWord[], label: RecognizedW
 }
 
 /** The first map whose name is within one edit of a read name, compared in their letters and digits. */
-export function mapNamed(text: string): ValorantMapRow | null {
+function mapNamed(text: string): ValorantMapRow | null {
   const read = alnum(text);
   if (read === "") return null;
   return VALORANT_MAPS.find((map) => editDistance(alnum(map.name), read) <= MAP_EDITS) ?? null;

@@ -11,10 +11,10 @@ import { claimedDetailsOf, claimedResultOf, splitAtDashes, type ValorantClaim } 
 import { clippedBox, readLine } from "./reads";
 import { bandPitchOf, rounded, VALORANT_2026_GEOMETRY, VALORANT_GEOMETRY, type ColumnKey, type ValorantTable } from "./table";
 
-export type Side = "OWN" | "OTHER";
+type Side = "OWN" | "OTHER";
 
 /** A row's colours: its side and whether it carries the owner's mark. */
-export interface RowColours {
+interface RowColours {
   readonly side: Side | null;
   readonly owner: boolean;
 }
@@ -33,7 +33,7 @@ export interface BoardRow {
   defuses: number | null;
 }
 
-export interface ReadRow {
+interface ReadRow {
   readonly row: BoardRow;
   readonly owner: boolean;
 }

@@ -33,13 +33,13 @@ export interface ValorantClaim {
 }
 
 /** A settled table placed from a claimed language's labels, and the claimed entry. */
-export interface ClaimedBoard {
+interface ClaimedBoard {
   readonly table: ValorantTable;
   readonly entry: LanguageEntry;
 }
 
 /** Neighbouring words of one line taken together: their joined word and the words themselves. */
-export interface LabelRun {
+interface LabelRun {
   readonly word: RecognizedWord;
   readonly words: readonly RecognizedWord[];
 }

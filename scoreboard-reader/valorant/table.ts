@@ -15,11 +15,11 @@ export interface Point {
   readonly y: number;
 }
 
-export type HeaderPoints = Readonly<Partial<Record<ColumnKey, Point>>>;
+type HeaderPoints = Readonly<Partial<Record<ColumnKey, Point>>>;
 
-export type ColumnOffsets = Readonly<Partial<Record<ColumnKey, number>>>;
+type ColumnOffsets = Readonly<Partial<Record<ColumnKey, number>>>;
 
-export interface Unproven {
+interface Unproven {
   /** "EITHER": a 2023-placed table that may be a 2026 one; "2021": placed from the sorting label. */
   readonly by: "EITHER" | "2021";
   readonly headers: HeaderPoints;
@@ -46,7 +46,7 @@ export interface HeaderFit {
   readonly kept: readonly ColumnKey[];
 }
 
-export interface BandPitch {
+interface BandPitch {
   /** Whole pixels between row seams. */
   readonly pitch: number;
   /** One seam depth a pixel row of the scan. */
@@ -72,7 +72,7 @@ export const COLUMNS: Readonly<Record<ColumnKey, readonly string[]>> = Object.fr
 /** The first word of the English sorting label, which places a table whose headers are not words. */
 export const SORTED_WORD = englishAnchor("individuallySorted")[0]!;
 /** Edits allowed between a read word and SORTED_WORD: one, so that "INDIVIDUELL", "INDIVIDUALE" and "INDIVIDUAL" stay apart. */
-export const SORTED_WORD_EDITS = 1;
+const SORTED_WORD_EDITS = 1;
 
 /** Each older column's header centre from the KDA header's, in units. */
 export const OFFSETS_2023: Readonly<Record<"combatScore" | "kda" | "econRating" | "firstBloods" | "plants" | "defuses", number>> = Object.freeze({
@@ -127,7 +127,7 @@ export const VALORANT_2026_GEOMETRY = Object.freeze({
 });
 
 /** The column of the pitch test that settles an unproven table, in units from the KDA centre. */
-export const PITCH_TEST_X = -108;
+const PITCH_TEST_X = -108;
 
 /** A fit leaves out points more than this far (units) off the header line. */
 const HEADER_LINE_SLACK = 10;
