@@ -13,9 +13,9 @@ function frozenRows<Row extends object>(rows: Row[]): readonly Row[] {
 
 // Marvel Rivals heroes.
 
-export type HeroRole = "VANGUARD" | "DUELIST" | "STRATEGIST";
+type HeroRole = "VANGUARD" | "DUELIST" | "STRATEGIST";
 
-export interface HeroRow {
+interface HeroRow {
   readonly id: number;
   readonly name: string;
   readonly role: HeroRole;
@@ -102,7 +102,7 @@ export function heroRow(heroId: number): HeroRow | null {
   return HEROES_BY_ID.get(heroId) ?? null;
 }
 
-export interface PoolHero {
+interface PoolHero {
   readonly id: number;
   readonly name: string;
   readonly roles: readonly HeroRole[];
@@ -134,7 +134,7 @@ export function isMarvelRivalsPoolHero(id: unknown): boolean {
 
 // League of Legends champions.
 
-export interface LeagueChampion {
+interface LeagueChampion {
   readonly key: number;
   readonly id: string;
   readonly name: string;
@@ -209,9 +209,9 @@ export function isOverwatchHero(key: unknown): boolean {
 
 // Valorant agents.
 
-export type ValorantAgentRole = "CONTROLLER" | "DUELIST" | "INITIATOR" | "SENTINEL";
+type ValorantAgentRole = "CONTROLLER" | "DUELIST" | "INITIATOR" | "SENTINEL";
 
-export interface ValorantAgent {
+interface ValorantAgent {
   readonly uuid: string;
   readonly name: string;
   readonly role: ValorantAgentRole;
@@ -260,7 +260,7 @@ export function isValorantAgent(uuid: unknown): boolean {
 
 // Rocket League arenas.
 
-export interface RocketLeagueArena {
+interface RocketLeagueArena {
   readonly key: string;
   readonly label: string;
 }
@@ -302,7 +302,7 @@ export function rocketLeagueArenaName(key: string): string {
 
 // Deadlock heroes.
 
-export interface DeadlockHero {
+interface DeadlockHero {
   readonly id: number;
   readonly name: string;
 }
@@ -332,7 +332,7 @@ export function isDeadlockHeroId(id: unknown): boolean {
 
 // Marvel Rivals seasons.
 
-export interface Season {
+interface Season {
   readonly id: number;
   readonly label: string;
   readonly name: string;

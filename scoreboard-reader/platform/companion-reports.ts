@@ -25,7 +25,7 @@ const mode = z.string().regex(/^[a-z_]{1,32}$/);
 const lobby = <Player extends z.ZodType>(player: Player) => z.array(player).min(1).max(LOBBY_MAX);
 
 /** What the lobby rules read of a checked report. */
-export interface CompanionLobbyReport {
+interface CompanionLobbyReport {
   readonly players: readonly { readonly uid: string }[];
   readonly reporter: { readonly uid: string };
   readonly startedAt: string;
@@ -126,7 +126,3 @@ export const companionValorantReportSchema = closedRecord({
   checkCompanionLobby(report, issues);
   checkSides(report, RIOT_SIDES, issues);
 });
-
-export type CompanionCounterStrikeReport = z.output<typeof companionCounterStrikeReportSchema>;
-export type CompanionLeagueReport = z.output<typeof companionLeagueReportSchema>;
-export type CompanionValorantReport = z.output<typeof companionValorantReportSchema>;

@@ -103,7 +103,7 @@ export const deadlockMatchMetadataSchema = openRecord({
   })),
 }));
 
-export type DeadlockAnswer<Value> = { kind: "ok"; value: Value } | { kind: "too-large" } | { kind: "not-json" } | { kind: "refused"; issues: z.core.$ZodIssue[] };
+type DeadlockAnswer<Value> = { kind: "ok"; value: Value } | { kind: "too-large" } | { kind: "not-json" } | { kind: "refused"; issues: z.core.$ZodIssue[] };
 
 /** Reads an answer body with a check; a body over the limit is not parsed at all. */
 export function readDeadlockAnswer<Check extends z.ZodType>(body: Uint8Array, check: Check): DeadlockAnswer<z.output<Check>> {

@@ -50,10 +50,10 @@ export const storedPlayerLinesSchema = z.union([counterStrikeLinesSchema, marvel
 export const VALORANT_ROUNDS_MAX = 99;
 export const VALORANT_TEAM_SIZE = 5;
 
-export const counterStrikeStartSideSchema = z.enum(["CT", "T"]);
+const counterStrikeStartSideSchema = z.enum(["CT", "T"]);
 export const valorantStartSideSchema = z.enum(["ATTACK", "DEFENSE"]);
 export const roundMapStartSideSchema = z.enum(["ATTACK", "DEFENSE", "CT", "T"]);
-export type RoundMapStartSide = z.output<typeof roundMapStartSideSchema>;
+type RoundMapStartSide = z.output<typeof roundMapStartSideSchema>;
 
 const OTHER_START_SIDE: Readonly<Record<RoundMapStartSide, RoundMapStartSide>> = Object.freeze({
   ATTACK: "DEFENSE",
@@ -107,7 +107,7 @@ export const roundMapGameSchema = z.union([valorantMapGameSchema, counterStrikeM
 
 // Map veto.
 
-export const ROUND_MAP_VETO_MAX_STEPS = 13;
+const ROUND_MAP_VETO_MAX_STEPS = 13;
 
 const vetoActionSchema = z.enum(["BAN", "PICK", "DECIDER"]);
 const homeAwaySchema = z.enum(["HOME", "AWAY"]);
@@ -121,7 +121,7 @@ function vetoStepSchema<Terms extends z.ZodType, SideChoice extends z.ZodType>(t
 
 export const roundMapVetoStepSchema = vetoStepSchema(homeAwaySchema, closedRecord({ by: homeAwaySchema, homeStartSide: roundMapStartSideSchema }));
 
-export type RoundMapVetoStep = z.output<typeof roundMapVetoStepSchema>;
+type RoundMapVetoStep = z.output<typeof roundMapVetoStepSchema>;
 
 /** The veto rules that the steps break, in order. */
 function vetoFailures(steps: readonly RoundMapVetoStep[]): string[] {
@@ -142,8 +142,8 @@ export const roundMapVetoSchema = z.array(roundMapVetoStepSchema).max(ROUND_MAP_
 
 export const ownFirstVetoStepSchema = vetoStepSchema(ownOpponentSchema, closedRecord({ by: ownOpponentSchema, ownStartSide: roundMapStartSideSchema }));
 
-export type OwnFirstVetoStep = z.output<typeof ownFirstVetoStepSchema>;
-export type MatchSide = z.output<typeof homeAwaySchema>;
+type OwnFirstVetoStep = z.output<typeof ownFirstVetoStepSchema>;
+type MatchSide = z.output<typeof homeAwaySchema>;
 
 /** The own-first steps in home and away terms, for a team entering from side. */
 export function homeAwayVetoOf(side: MatchSide, veto: readonly OwnFirstVetoStep[]): RoundMapVetoStep[] {
@@ -176,7 +176,7 @@ export const ARENA_KEY_MAX = 40;
 export const goalCountSchema = whole(0, GOAL_COUNT_MAX);
 export const goalGameColorSchema = z.enum(["BLUE", "ORANGE"]);
 
-export interface ArenaTable {
+interface ArenaTable {
   readonly isKey: (key: unknown) => boolean;
   readonly nameOf: (key: string) => string;
 }
@@ -239,7 +239,7 @@ export const goalGameSchema = closedRecord({ homeGoals: goalCountSchema, awayGoa
 
 export const gameSideSchema = z.enum(SIDED_GAME_SIDES);
 
-export interface PickTable {
+interface PickTable {
   readonly isKey: (key: unknown) => boolean;
   readonly nameOf: (key: number) => string;
   readonly noun: string;
@@ -275,8 +275,8 @@ const looseSlots = z.array(draftSlotSchema).max(MAX_DRAFT_SLOTS);
 export const draftHalfSchema = closedRecord({ bans: looseSlots, picks: looseSlots });
 export const looseDraftSchema = closedRecord({ home: draftHalfSchema, away: draftHalfSchema });
 
-export type DraftHalf = z.output<typeof draftHalfSchema>;
-export type Draft = z.output<typeof looseDraftSchema>;
+type DraftHalf = z.output<typeof draftHalfSchema>;
+type Draft = z.output<typeof looseDraftSchema>;
 
 /** The filled slots of a half, bans first. */
 export function keysOf(half: DraftHalf): number[] {
@@ -293,7 +293,7 @@ export function draftSchemaOfTraits(traits: SidedGameTraits) {
   });
 }
 
-export interface DraftSchemaEntry {
+interface DraftSchemaEntry {
   readonly game: GameId;
   readonly traits: SidedGameTraits;
   readonly schema: ReturnType<typeof draftSchemaOfTraits>;

@@ -23,8 +23,8 @@ export const EARLIEST_START_YEAR = 2024;
 export const LATEST_START_YEAR = 2100;
 export const MAX_ENTERED_MAPS = 7;
 export const MAX_MAP_NAME_LENGTH = 40;
-export const OPPONENT_NAME_MAX = 80;
-export const PRIVATE_NOTE_MAX = 2000;
+const OPPONENT_NAME_MAX = 80;
+const PRIVATE_NOTE_MAX = 2000;
 const OWN_SLOTS = 5;
 
 export const matchInstantSchema = instantSchema.refine(

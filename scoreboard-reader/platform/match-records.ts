@@ -41,7 +41,7 @@ import {
 import { SCRIM_RESULT_REPLAY_CODE_MAX } from "./uploads";
 
 export const MATCH_PAGE_SIZE = 20;
-export const RECENT_SCRIM_GAMES_MAX = 20;
+const RECENT_SCRIM_GAMES_MAX = 20;
 
 const count = whole(0);
 const nullableText = z.string().nullable();
@@ -172,7 +172,7 @@ export const matchDraftRecordSchema = closedRecord({
 
 // Roster handle.
 
-export const ROSTER_HANDLE_MIN = 2;
+const ROSTER_HANDLE_MIN = 2;
 export const ROSTER_HANDLE_MAX = 32;
 
 /** The handle as compared: trimmed and lower-cased. */
@@ -196,7 +196,7 @@ export const rosterHandleSchema = z
 
 // Public forms.
 
-export const PUBLIC_PLAYER_MAX = 32;
+const PUBLIC_PLAYER_MAX = 32;
 export const PUBLIC_LINES_MAX = Math.max(COUNTER_STRIKE_TEAM_SIZE, MARVEL_RIVALS_TEAM_SIZE);
 
 const publicPlayer = trimmedText(1, PUBLIC_PLAYER_MAX);

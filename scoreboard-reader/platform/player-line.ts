@@ -10,12 +10,12 @@ import { closedRecord, text, wholeOrNull } from "./shared";
 
 export { PLAYER_LINE_COUNT_MAX };
 export const PLAYER_LINE_EXTRA_MAX = 250_000;
-export const PLAYER_LINE_ENTRY_ID_MAX = 40;
+const PLAYER_LINE_ENTRY_ID_MAX = 40;
 const OVERWATCH_LINE_HEROES_MAX = 6;
 const OVERWATCH_HERO_NAME_MAX = 40;
 const PERCENT_MAX = 100;
 
-export const playerLineCountSchema = wholeOrNull(0, PLAYER_LINE_COUNT_MAX);
+const playerLineCountSchema = wholeOrNull(0, PLAYER_LINE_COUNT_MAX);
 const figure = wholeOrNull(0, PLAYER_LINE_EXTRA_MAX);
 const percent = wholeOrNull(0, PERCENT_MAX);
 export const entryIdSchema = text(1, PLAYER_LINE_ENTRY_ID_MAX).nullable();

@@ -6,7 +6,7 @@ export { CARD_UNCOUNTED_MODE_BY_GAME } from "./companion-reports";
 
 export const STATS_TOP_HEROES = 3;
 export const STATS_MAX_PLAYLISTS = 3;
-export const STATS_MAX_ROLE_RANKS = 4;
+const STATS_MAX_ROLE_RANKS = 4;
 export const COMPANION_SEASONLESS_WINDOW_DAYS = 90;
 export const SEASONLESS_CARD_LABEL = `Last ${COMPANION_SEASONLESS_WINDOW_DAYS} days`;
 

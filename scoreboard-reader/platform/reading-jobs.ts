@@ -13,12 +13,12 @@ export const READING_FAILURES = Object.freeze(["download", "not_image", "too_lar
 export const READING_CALLBACK_BODY_MAX_BYTES = 512 * 1024;
 
 /** The deployment's hosts: where attachments are fetched from and the storage domain pictures are put under. */
-export interface ReadingHostSettings {
+interface ReadingHostSettings {
   readonly downloadHosts: readonly string[];
   readonly storageDomain: string;
 }
 
-export const DEFAULT_READING_HOSTS: ReadingHostSettings = Object.freeze({
+const DEFAULT_READING_HOSTS: ReadingHostSettings = Object.freeze({
   downloadHosts: Object.freeze(["cdn.discordapp.com", "media.discordapp.net"]),
   storageDomain: "r2.cloudflarestorage.com",
 });
@@ -26,7 +26,7 @@ export const DEFAULT_READING_HOSTS: ReadingHostSettings = Object.freeze({
 export const SCREENSHOT_READER_DOWNLOAD_HOSTS = DEFAULT_READING_HOSTS.downloadHosts;
 
 /** One label of lower-case letters, digits and hyphens, then the storage domain; anchored, dots escaped. */
-export function signedUploadHost(storageDomain: string): RegExp {
+function signedUploadHost(storageDomain: string): RegExp {
   return new RegExp(`^[a-z0-9-]+\\.${storageDomain.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`);
 }
 
@@ -128,8 +128,8 @@ export const screenshotReaderHealthSchema = openRecord({
   read: whole(0, READER_HEALTH_COUNT_MAX),
 });
 
-export type ReadingCallback = z.output<typeof readingCallbackSchema>;
-export type CallbackBodyResult = { ok: true; callback: ReadingCallback } | { ok: false; reason: "too-large" | "not-json" | "invalid"; messages: string[] };
+type ReadingCallback = z.output<typeof readingCallbackSchema>;
+type CallbackBodyResult = { ok: true; callback: ReadingCallback } | { ok: false; reason: "too-large" | "not-json" | "invalid"; messages: string[] };
 
 /** A callback's raw body: over the size limit it is not read at all, then parsed and checked. */
 export function readCallbackBody(body: Uint8Array): CallbackBodyResult {

@@ -9,7 +9,6 @@ export type { GameId };
 
 export const closedRecord = z.strictObject;
 export const openRecord = z.object;
-export const looseRecord = z.looseObject;
 
 /** "validation." and the key, with its parameters as a form-encoded query when there are any. */
 export function validationMessage(key: string, values?: Readonly<Record<string, string | number | boolean>>): string {
@@ -41,13 +40,13 @@ export const instant = () => z.date();
 export const isoDateTime = () => z.iso.datetime();
 
 /** A frozen table whose keys equal their values. */
-export function keyedTable<const T extends readonly [string, ...string[]]>(values: T): { readonly [K in T[number]]: K } {
+function keyedTable<const T extends readonly [string, ...string[]]>(values: T): { readonly [K in T[number]]: K } {
   return Object.freeze(Object.fromEntries(values.map((value) => [value, value]))) as { readonly [K in T[number]]: K };
 }
 
 // Paging.
 
-export const PAGE_SIZES = Object.freeze([20, 50, 100] as const);
+const PAGE_SIZES = Object.freeze([20, 50, 100] as const);
 export const LARGEST_PAGE_SIZE = 100;
 export const DEFAULT_PAGE_SIZE = 20;
 
@@ -123,8 +122,6 @@ export const GAME_SLUGS = Object.freeze({
   ROCKET_LEAGUE: "rocket-league",
 } as const satisfies Record<GameId, string>);
 
-export type GameSlug = (typeof GAME_SLUGS)[GameId];
-
 export const SIDED_GAME_SIDES = Object.freeze(["BLUE", "RED", "AMBER", "SAPPHIRE"] as const);
 export type SidedGameSide = (typeof SIDED_GAME_SIDES)[number];
 export const GOAL_GAME_COLORS = Object.freeze(["BLUE", "ORANGE"] as const);
@@ -158,16 +155,6 @@ export const ScrimScreenshotPageKindClient = keyedTable([
   "RL_PLAYER_PROFILE",
 ]);
 
-export type ClockFormat = keyof typeof ClockFormatClient;
-export type ValorantRegion = keyof typeof ValorantRegionClient;
-export type LeagueServer = keyof typeof LeagueServerClient;
-export type MatchFormat = keyof typeof MatchFormatClient;
-export type StoredGameSide = keyof typeof GameSideClient;
-export type ScrimmageSide = keyof typeof ScrimmageSideClient;
-export type ScrimResultUploadState = keyof typeof ScrimResultUploadStateClient;
-export type ScrimResultUploadKind = keyof typeof ScrimResultUploadKindClient;
-export type ScrimScreenshotPageKind = keyof typeof ScrimScreenshotPageKindClient;
-
 export const gameSchema = z.enum(GameClient);
 export const gameSlugSchema = z.enum(GAME_SLUGS);
 export const valorantRegionSchema = z.enum(ValorantRegionClient);
@@ -181,7 +168,7 @@ export const scrimResultUploadStateSchema = z.enum(ScrimResultUploadStateClient)
 export const scrimResultUploadKindSchema = z.enum(ScrimResultUploadKindClient);
 export const scrimScreenshotPageKindSchema = z.enum(ScrimScreenshotPageKindClient);
 
-export const PLATFORM_FAMILIES = Object.freeze(["PC", "CONSOLE"] as const);
+const PLATFORM_FAMILIES = Object.freeze(["PC", "CONSOLE"] as const);
 export const platformFamilySchema = z.enum(PLATFORM_FAMILIES);
 
 // Formats.
@@ -196,6 +183,6 @@ export const SUPPORTED_LOCALES = Object.freeze([
   "en", "ar", "bg", "cs", "da", "de", "el", "es-419", "es-ES", "fi", "fr", "hu", "id", "it", "ja",
   "ko", "nb", "nl", "pl", "pt-BR", "pt-PT", "ro", "ru", "sv", "th", "tr", "uk", "vi", "zh-Hans", "zh-Hant",
 ] as const);
-export type SupportedLocale = (typeof SUPPORTED_LOCALES)[number];
+type SupportedLocale = (typeof SUPPORTED_LOCALES)[number];
 export const DEFAULT_LOCALE: SupportedLocale = "en";
 export const supportedLocaleSchema = z.enum(SUPPORTED_LOCALES);

@@ -30,7 +30,7 @@ export const TIME_ZONE_CHOICE_INSTANTS = Object.freeze({
   summer: new Date(Date.UTC(2026, 6, 15, 12)),
 });
 
-export interface CuratedZone {
+interface CuratedZone {
   readonly id: string;
   readonly name: string;
   /** Minutes from UTC at the winter and the summer instant. */
@@ -96,7 +96,7 @@ export function standardOffset(offsets: readonly number[]): number {
   return Math.min(...offsets);
 }
 
-export interface TimeZoneChoice {
+interface TimeZoneChoice {
   readonly id: string;
   readonly label: string;
 }
@@ -122,7 +122,7 @@ const siteOwnerFields = {
   organizationId: organisationIdFieldSchema.optional(),
 };
 
-export type SiteOwner = { teamId: string } | { organizationId: string };
+type SiteOwner = { teamId: string } | { organizationId: string };
 
 const given = (value: string | undefined): value is string => value !== undefined && value !== "";
 
@@ -145,8 +145,8 @@ export const LIVE_STREAM_TITLE_MAX = 80;
 export const LIVE_STREAM_LENGTH_HOURS: readonly number[] = Object.freeze([1, 2, 3, 4, 5, 6]);
 export const LIVE_STREAM_DEFAULT_HOURS = 3;
 export const LIVE_STREAM_HOUR_MS = 60 * 60 * 1000;
-export const TWITCH_CHANNEL_ADDRESS_MAX = 200;
-export const STREAM_URL_MAX = 2048;
+const TWITCH_CHANNEL_ADDRESS_MAX = 200;
+const STREAM_URL_MAX = 2048;
 
 /** An ISO date-time text with "Z" or an offset, seconds optional, or a date; answered as a date. */
 export const instantSchema = z.union([
@@ -168,7 +168,7 @@ export const matchIdSchema = trimmedText(1, 128).nullable();
 
 // Embeds.
 
-export interface EmbedHosts {
+interface EmbedHosts {
   readonly youtubePage: readonly string[];
   /** The bare and the "www." privacy-enhanced player hosts. */
   readonly youtubePlayer: readonly string[];
@@ -202,7 +202,7 @@ export const TWITCH_LOGIN_PATTERN = /^[A-Za-z0-9_]{1,25}$/;
 
 export const TWITCH_NON_CHANNEL_SEGMENTS: readonly string[] = Object.freeze(["videos", "directory", "settings", "downloads", "p"]);
 
-export interface Embed {
+interface Embed {
   readonly provider: "youtube" | "twitch";
   readonly src: string;
 }
