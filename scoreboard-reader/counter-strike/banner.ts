@@ -12,7 +12,6 @@ import {
   COUNTER_STRIKE_GEOMETRY,
   type CounterStrikeBoardAnchor,
 } from "./geometry";
-import type { CounterStrikeFoundBoard } from "./search";
 import { COUNTER_STRIKE_RESULT_VALUES, RESULT_CHARACTERS, TIE, WIN_LOSS, type CounterStrikeResult } from "./words";
 
 export interface CounterStrikeBanner {
@@ -76,7 +75,7 @@ export async function bannerOf(
   worker: OcrWorker,
   image: ScoreboardImage,
   anchor: CounterStrikeBoardAnchor,
-  found: Pick<CounterStrikeFoundBoard, "entry" | "result">,
+  found: { readonly entry: LanguageEntry | null; readonly result?: CounterStrikeResult | null },
 ): Promise<CounterStrikeBanner> {
   let result: CounterStrikeResult | null;
   if (found.result !== undefined) result = found.result;
