@@ -1,13 +1,14 @@
 // The result banner above the Valorant table (own score, result, other score) and the details block
-// around the map line (date, mode, map, duration), for the older clients and the 2026 one.
+// around the map line (date, mode, map, duration), for the older clients and the 2026 one, in English
+// and in a claimed language.
 import { READING_SHORT_TEXT_MAX, READING_TEXT_MAX, SCRIM_RESULT_UPLOAD_DURATION_MAX_SECONDS, SCRIM_RESULT_UPLOAD_SCORE_MAX } from "../core/limits";
 import { VALORANT_MAPS, type ValorantMapRow } from "../core/maps";
 import { durationOf, readLineNumber } from "../core/numbers";
 import { alnum, type RecognizedWord } from "../core/ocr";
 import type { OcrWorker } from "../core/ocr-worker";
 import type { PixelBox, ScoreboardImage } from "../core/picture";
-import { editDistance, lettersOf, nearestWord } from "../core/words";
-import { claimedDetailsOf, claimedMapLabelOf, claimedResult2026Of, type ValorantClaim } from "./languages";
+import { claimedValue, editDistance, foldWord, lettersOf, nearestWord, type LanguageEntry } from "../core/words";
+import { labelRunOf, runWord, wordLines, type LabelRun, type ValorantClaim } from "./languages";
 import { clippedBox, readLine } from "./reads";
 import { centreOf, heightOf, rounded, VALORANT_2026_GEOMETRY, type ValorantTable } from "./table";
 import { isValorantResult, VALORANT_RESULTS, type ValorantResult } from "./words";
@@ -72,6 +73,9 @@ const DETAILS_COLUMN = 160;
 const DETAILS_LINE_REACH = 0.6;
 const DETAILS_RIGHT_MARGIN = 4;
 const MAP_EDITS = 1;
+const RESULT_RUN_SIZES = [1, 2, 3] as const;
+const LABEL_LINE_REACH = 0.6;
+const LEADING_DASH = /^[-–—]\s*/u;
 
 /** The text of a line: its words by left edge, joined with single blanks, trimmed. */
 export function lineText(line: readonly RecognizedWord[] | undefined): string {
@@ -258,5 +262,69 @@ export async function details2026Of(
     modeText,
     dateText: date === null ? null : date.replace(/\s*,\s*/gu, ", "),
     durationSeconds,
+  });
+}
+
+/**
+ * The whitelist of a claimed result read on the English model: the letters of the entry's results and
+ * of their folded forms, since that model reads many an accented capital (Ò, Ế) as its bare letter.
+ */
+export function resultCharactersOf(entry: LanguageEntry): string {
+  const spellings = Object.values(entry.values).flat();
+  return lettersOf([...spellings, ...spellings.map(foldWord)]);
+}
+
+/** The older banner's result read in the claimed language: the results' letters as the whitelist on the English model, none on others. */
+export function claimedResultOf(image: ScoreboardImage, language: ValorantClaim): ResultReader {
+  const { entry, valueWorker } = language;
+  const chars = entry.model === "eng" ? resultCharactersOf(entry) : "";
+  return async (box) => {
+    const text = await readLine(valueWorker, image, box, RESULT_CROP_HEIGHT, chars);
+    const result = claimedValue(entry, text);
+    return isValorantResult(result) ? result : null;
+  };
+}
+
+/** The result word of a 2026 banner in the claimed language: runs of one, two, then three large words above the header. */
+export function claimedResult2026Of(language: ValorantClaim, table: ValorantTable): ResultWord | null {
+  const tall = language.valueWords.filter((word) => word.bottom < table.headerY && heightOf(word) >= RESULT_MIN_HEIGHT * table.scale);
+  const lines = wordLines(tall);
+  for (const size of RESULT_RUN_SIZES) {
+    for (const line of lines) {
+      for (let start = 0; start + size <= line.length; start++) {
+        const word = runWord(line.slice(start, start + size));
+        const result = claimedValue(language.entry, word.text);
+        if (isValorantResult(result)) return { word, result };
+      }
+    }
+  }
+  return null;
+}
+
+/** The run of the claimed language's map label among the claim's value words, or null. */
+export function claimedMapLabelOf(language: ValorantClaim): LabelRun | null {
+  return labelRunOf(wordLines(language.valueWords), language.entry, "map");
+}
+
+/** The details in the claimed language: the map text after the label, the date two lines above, the duration just below. */
+export function claimedDetailsOf(words: readonly RecognizedWord[], language: ValorantClaim, scale: number): Details {
+  const label = claimedMapLabelOf(language);
+  if (label === null) return EMPTY_DETAILS;
+  const h = heightOf(label.word);
+  const centre = centreOf(label.word).y;
+  const onLine = language.valueWords.filter(
+    (word) => Math.abs(centreOf(word).y - centre) < LABEL_LINE_REACH * h && word.left >= label.word.right - 1 && !label.words.includes(word),
+  );
+  const mapText = lineText(onLine).replace(LEADING_DASH, "").trim().slice(0, READING_TEXT_MAX);
+  const lines = detailLines(words, label.word, scale);
+  const top = label.word.top;
+  const above = lines.filter((line) => line[0]!.top < top - LABEL_LINE_REACH * h);
+  const below = lines.filter((line) => line[0]!.top > top + LABEL_LINE_REACH * h);
+  return boundedDetails({
+    mapText: mapText === "" ? null : mapText,
+    mapId: null,
+    modeText: null,
+    dateText: above.length >= 2 ? lineText(above[above.length - 2]) || null : null,
+    durationSeconds: durationOfLine(lineText(below[0])),
   });
 }

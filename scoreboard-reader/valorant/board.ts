@@ -6,8 +6,8 @@ import { nameOf, recognizeWords, type RecognizedWord } from "../core/ocr";
 import type { OcrWorker } from "../core/ocr-worker";
 import type { PixelBox, ScoreboardImage } from "../core/picture";
 import { valorantScoreboardReadingSchema, type ValorantScoreboardReading } from "../core/records";
-import { banner2026Of, bannerOf, details2026Of, detailsOf, type Banner, type Details } from "./banner";
-import { claimedDetailsOf, claimedResultOf, splitAtDashes, type ValorantClaim } from "./languages";
+import { banner2026Of, bannerOf, claimedDetailsOf, claimedResultOf, details2026Of, detailsOf, type Banner, type Details } from "./banner";
+import { splitAtDashes, type ValorantClaim } from "./languages";
 import { clippedBox, readLine } from "./reads";
 import { bandPitchOf, rounded, VALORANT_2026_GEOMETRY, VALORANT_GEOMETRY, type ColumnKey, type ValorantTable } from "./table";
 

@@ -5,20 +5,8 @@ import { drawnPicture } from "../../test/support/ink-picture";
 import type { RecognizedWord } from "../core/ocr";
 import type { ScoreboardImage } from "../core/picture";
 import { latinEntries, type LanguageEntry } from "../core/words";
-import {
-  claimedBoardOf,
-  claimedClientOf,
-  claimedDetailsOf,
-  claimedResult2026Of,
-  claimedResultOf,
-  claimedTableOf,
-  clientEntry,
-  labelRunOf,
-  resultCharactersOf,
-  splitAtDashes,
-  wordLines,
-  type ValorantClaim,
-} from "./languages";
+import { claimedDetailsOf, claimedResult2026Of, claimedResultOf, resultCharactersOf } from "./banner";
+import { claimedBoardOf, claimedClientOf, claimedTableOf, clientEntry, labelRunOf, splitAtDashes, wordLines, type ValorantClaim } from "./languages";
 import { OFFSETS_2023, VALORANT_2026_GEOMETRY, type ValorantClient } from "./table";
 import { VALORANT_CLIENT_ANCHORS, VALORANT_SCOREBOARD_WORDS } from "./words";
 

@@ -1,12 +1,9 @@
 // Valorant screens printed in another language: the claim of a language and its client generation,
-// the table placed from that language's labels, and its result word and map label.
-import { READING_TEXT_MAX } from "../core/limits";
+// the table placed from that language's labels, and the runs of words its labels are found in.
 import type { RecognizedWord } from "../core/ocr";
 import type { OcrWorker } from "../core/ocr-worker";
 import type { ScoreboardImage } from "../core/picture";
-import { claimLanguage, claimedValue, foldWord, isAnchorWord, isUnspaced, lettersOf, type LanguageEntry } from "../core/words";
-import { boundedDetails, detailLines, durationOfLine, EMPTY_DETAILS, lineText, RESULT_CROP_HEIGHT, RESULT_MIN_HEIGHT, type Details, type ResultReader, type ResultWord } from "./banner";
-import { readLine } from "./reads";
+import { claimLanguage, foldWord, isAnchorWord, isUnspaced, type LanguageEntry } from "../core/words";
 import {
   centreOf,
   clientByPitch,
@@ -21,7 +18,7 @@ import {
   type ValorantClient,
   type ValorantTable,
 } from "./table";
-import { isValorantResult, VALORANT_CLIENT_ANCHORS, type ValorantAnchor } from "./words";
+import { VALORANT_CLIENT_ANCHORS, type ValorantAnchor } from "./words";
 
 /** What the reader carries of a claimed language into the banner and details reads. */
 export interface ValorantClaim {
@@ -39,7 +36,7 @@ interface ClaimedBoard {
 }
 
 /** Neighbouring words of one line taken together: their joined word and the words themselves. */
-interface LabelRun {
+export interface LabelRun {
   readonly word: RecognizedWord;
   readonly words: readonly RecognizedWord[];
 }
@@ -47,9 +44,6 @@ interface LabelRun {
 /** Two or more letters, one dash, then a letter and anything: a label glued to what follows it. */
 const GLUED_AT_DASH = /^(\p{L}{2,})[-–—](\p{L}.*)$/su;
 const LONGEST_RUN = 6;
-const RESULT_RUN_SIZES = [1, 2, 3] as const;
-const LABEL_LINE_REACH = 0.6;
-const LEADING_DASH = /^[-–—]\s*/u;
 
 const codePoints = (text: string): number => [...text].length;
 
@@ -172,68 +166,4 @@ export async function claimedBoardOf(image: ScoreboardImage, words: readonly Rec
   if (placed === null) return null;
   const table = await clientByPitch(image, placed);
   return table === null ? null : { table, entry: claimed.entry };
-}
-
-/**
- * The whitelist of a claimed result read on the English model: the letters of the entry's results and
- * of their folded forms, since that model reads many an accented capital (Ò, Ế) as its bare letter.
- */
-export function resultCharactersOf(entry: LanguageEntry): string {
-  const spellings = Object.values(entry.values).flat();
-  return lettersOf([...spellings, ...spellings.map(foldWord)]);
-}
-
-/** The older banner's result read in the claimed language: the results' letters as the whitelist on the English model, none on others. */
-export function claimedResultOf(image: ScoreboardImage, language: ValorantClaim): ResultReader {
-  const { entry, valueWorker } = language;
-  const chars = entry.model === "eng" ? resultCharactersOf(entry) : "";
-  return async (box) => {
-    const text = await readLine(valueWorker, image, box, RESULT_CROP_HEIGHT, chars);
-    const result = claimedValue(entry, text);
-    return isValorantResult(result) ? result : null;
-  };
-}
-
-/** The result word of a 2026 banner in the claimed language: runs of one, two, then three large words above the header. */
-export function claimedResult2026Of(language: ValorantClaim, table: ValorantTable): ResultWord | null {
-  const tall = language.valueWords.filter((word) => word.bottom < table.headerY && heightOf(word) >= RESULT_MIN_HEIGHT * table.scale);
-  const lines = wordLines(tall);
-  for (const size of RESULT_RUN_SIZES) {
-    for (const line of lines) {
-      for (let start = 0; start + size <= line.length; start++) {
-        const word = runWord(line.slice(start, start + size));
-        const result = claimedValue(language.entry, word.text);
-        if (isValorantResult(result)) return { word, result };
-      }
-    }
-  }
-  return null;
-}
-
-/** The run of the claimed language's map label among the claim's value words, or null. */
-export function claimedMapLabelOf(language: ValorantClaim): LabelRun | null {
-  return labelRunOf(wordLines(language.valueWords), language.entry, "map");
-}
-
-/** The details in the claimed language: the map text after the label, the date two lines above, the duration just below. */
-export function claimedDetailsOf(words: readonly RecognizedWord[], language: ValorantClaim, scale: number): Details {
-  const label = claimedMapLabelOf(language);
-  if (label === null) return EMPTY_DETAILS;
-  const h = heightOf(label.word);
-  const centre = centreOf(label.word).y;
-  const onLine = language.valueWords.filter(
-    (word) => Math.abs(centreOf(word).y - centre) < LABEL_LINE_REACH * h && word.left >= label.word.right - 1 && !label.words.includes(word),
-  );
-  const mapText = lineText(onLine).replace(LEADING_DASH, "").trim().slice(0, READING_TEXT_MAX);
-  const lines = detailLines(words, label.word, scale);
-  const top = label.word.top;
-  const above = lines.filter((line) => line[0]!.top < top - LABEL_LINE_REACH * h);
-  const below = lines.filter((line) => line[0]!.top > top + LABEL_LINE_REACH * h);
-  return boundedDetails({
-    mapText: mapText === "" ? null : mapText,
-    mapId: null,
-    modeText: null,
-    dateText: above.length >= 2 ? lineText(above[above.length - 2]) || null : null,
-    durationSeconds: durationOfLine(lineText(below[0])),
-  });
 }
