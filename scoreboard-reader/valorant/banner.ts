@@ -28,13 +28,13 @@ export interface Details {
 }
 
 /** A result word found in the banner, and the result it names. */
-export interface ResultWord {
+interface ResultWord {
   readonly word: RecognizedWord;
   readonly result: ValorantResult;
 }
 
 /** Reads the box between the two scores of an older banner. */
-export type ResultReader = (box: PixelBox) => Promise<ValorantResult | null>;
+type ResultReader = (box: PixelBox) => Promise<ValorantResult | null>;
 
 export const EMPTY_BANNER: Banner = Object.freeze({ result: null, ownScore: null, otherScore: null });
 
@@ -52,7 +52,7 @@ export const MAP_LABEL = /^map\s*[-–—]?\s*/i;
 const SCORE_TEXT = /^\d{1,2}$/;
 const RESULT_EDITS = 2;
 /** The crop height of a result read between older scores. */
-export const RESULT_CROP_HEIGHT = 64;
+const RESULT_CROP_HEIGHT = 64;
 const DETAIL_CROP_HEIGHT = 48;
 /** Older banner: score words at least this tall, on one line, this far apart (units). */
 const SCORE_MIN_HEIGHT = 30;
@@ -60,7 +60,7 @@ const SCORE_LINE_SLACK = 30;
 const SCORE_GAP_MIN = 150;
 const SCORE_GAP_MAX = 700;
 /** 2026 banner: the result word's least height (units), in any language. */
-export const RESULT_MIN_HEIGHT = 25;
+const RESULT_MIN_HEIGHT = 25;
 /** 2026 banner: the score spans and bands, in the result word's heights. */
 const SCORE_BAND_MARGIN = 0.15;
 const SCORE_TIGHT_INSET = 0.08;
@@ -93,7 +93,7 @@ const textOrNull = (text: string): string | null => (text === "" ? null : text);
 const boundedText = (text: string | null, max: number): string | null => (text !== null && text.length <= max ? text : null);
 
 /** The details with every value the record could not hold made null. */
-export function boundedDetails(details: Details): Details {
+function boundedDetails(details: Details): Details {
   const duration = details.durationSeconds;
   return {
     mapText: boundedText(details.mapText, READING_TEXT_MAX),
@@ -210,7 +210,7 @@ function mapNamed(text: string): ValorantMapRow | null {
 }
 
 /** The seconds of a duration line, its white space removed. */
-export const durationOfLine = (text: string): number | null => durationOf(text.replace(/\s+/gu, ""));
+const durationOfLine = (text: string): number | null => durationOf(text.replace(/\s+/gu, ""));
 
 /** The details read in English from the words alone: date, mode, map and duration around the MAP line. */
 export function detailsOf(words: readonly RecognizedWord[], scale: number): Details {

@@ -11,13 +11,6 @@ import { claimedBoardOf, splitAtDashes, type ValorantClaim } from "./languages";
 import { clientByPitch, passScales, tableOf, VALORANT_GEOMETRY, type ValorantTable } from "./table";
 import { VALORANT_SCOREBOARD_WORDS } from "./words";
 
-export * from "./banner";
-export * from "./board";
-export * from "./languages";
-export * from "./reads";
-export * from "./table";
-export * from "./words";
-
 const LATIN_ENTRIES = latinEntries(VALORANT_SCOREBOARD_WORDS);
 
 interface LocatedBoard {

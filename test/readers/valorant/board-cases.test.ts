@@ -3,7 +3,8 @@
 // Some page passes lose chosen words, as a misread pass would.
 import { describe, expect, it } from "vitest";
 import type { ReaderLanguages } from "../../../scoreboard-reader/core/words";
-import { readValorantImage, RESULT_CHARACTERS } from "../../../scoreboard-reader/valorant";
+import { readValorantImage } from "../../../scoreboard-reader/valorant";
+import { RESULT_CHARACTERS } from "../../../scoreboard-reader/valorant/banner";
 import type { ScreenSize } from "../../support/render-screen";
 import { englishWorkerOfFile } from "../../support/english-worker";
 import { expectReadingOf, pictureOf, RecordingWorker, type PassFilter } from "./engine";
