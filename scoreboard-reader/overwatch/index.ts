@@ -7,15 +7,6 @@ import { pageOf } from "./geometry";
 import { readSummaryPage } from "./summary";
 import { readTeamsPage } from "./teams";
 
-export * from "./details";
-export * from "./geometry";
-export * from "./heroes";
-export * from "./languages";
-export * from "./reads";
-export * from "./summary";
-export * from "./teams";
-export * from "./words";
-
 /** The page the picture shows, read; null when no anchoring shows exactly one lit tab or the page's reading fails its check. */
 export async function readOverwatchImage(
   image: ScoreboardImage,
