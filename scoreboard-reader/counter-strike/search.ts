@@ -19,7 +19,7 @@ import { ASSISTS, CASUAL_WORDS, COUNTER_STRIKE_BOARD_WORDS, COUNTER_STRIKE_CASUA
 
 /** The search's answer for a Casual board: the reader answers null at once. */
 export const CASUAL = "casual";
-export type Casual = typeof CASUAL;
+type Casual = typeof CASUAL;
 
 /** A board the search found, with the words its title line and mode are read from. */
 export interface CounterStrikeFoundBoard {

@@ -502,8 +502,8 @@ const firstOf = (spellings: Readonly<Record<string, readonly string[]>>, key: st
 
 export const DEATHS = firstOf(ENGLISH.anchors, "deaths");
 export const ASSISTS = firstOf(ENGLISH.anchors, "assists");
-export const VICTORY = firstOf(ENGLISH.values, "VICTORY");
-export const DEFEAT = firstOf(ENGLISH.values, "DEFEAT");
+const VICTORY = firstOf(ENGLISH.values, "VICTORY");
+const DEFEAT = firstOf(ENGLISH.values, "DEFEAT");
 export const TIE = firstOf(ENGLISH.values, "TIE");
 
 /** The English Casual headers: "MVPS" and "SCORE". */
