@@ -9,7 +9,7 @@ import { boxOf, centred, OVERWATCH_GEOMETRY, type Columns, type TableRange } fro
 import { readCount, readText } from "./reads";
 import { NAME_CHARACTERS } from "./words";
 
-export interface TeamRow {
+interface TeamRow {
   readonly name: string | null;
   readonly eliminations: number | null;
   readonly assists: number | null;
