@@ -39,7 +39,7 @@ export interface ValorantTable {
   readonly pitchNamed?: true;
 }
 
-export interface HeaderFit {
+interface HeaderFit {
   readonly kda: number;
   readonly scale: number;
   readonly headerY: number;
