@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { rgbaScoreboardImage } from "../../scoreboard-reader/core/picture";
 import { readOverwatchImage } from "../../scoreboard-reader/overwatch/index";
 import { englishWorkerOfFile } from "../support/english-worker";
-import { renderScreen, type Screen, type ScreenSize } from "../support/render-screen";
+import { renderScreen, SCREEN_SIZES, type Screen, type ScreenSize } from "../support/render-screen";
 import { SUMMARY_PAGE, summaryScreen, TEAMS_ROWS, teamsScreen, UNREAD_SUMMARY, type SummaryScreen } from "./overwatch-screens";
 
 const worker = englishWorkerOfFile();
@@ -14,13 +14,6 @@ async function read(screen: Screen, size: ScreenSize) {
   return readOverwatchImage(rgbaScoreboardImage(frame.rgba, frame.width, frame.height), worker());
 }
 
-const SIZES: readonly [string, ScreenSize][] = [
-  ["1920 × 1080", { width: 1920, height: 1080 }],
-  ["2560 × 1440", { width: 2560, height: 1440 }],
-  ["3840 × 2160", { width: 3840, height: 2160 }],
-  ["2560 × 1080 with the picture between black bars", { width: 2560, height: 1080, picture: { width: 1920, height: 1080 } }],
-  ["1600 × 900", { width: 1600, height: 900 }],
-];
 
 const HEROES = [
   { name: "Soldier: 76", percent: 62, playSeconds: 468 },
@@ -29,17 +22,17 @@ const HEROES = [
 ];
 
 describe("the Teams tab", () => {
-  it.each(SIZES)("reads all ten rows at %s", async (_label, size) => {
+  it.each(SCREEN_SIZES)("reads all ten rows at %s", async (_label, size) => {
     expect(await read(teamsScreen(TEAMS_ROWS), size)).toEqual({ game: "OVERWATCH", pageKind: "OW_TEAMS", rows: TEAMS_ROWS });
   });
 
   it("answers nothing when a table lacks a row", async () => {
-    expect(await read(teamsScreen([...TEAMS_ROWS.slice(0, 7), null, ...TEAMS_ROWS.slice(8)]), SIZES[0]![1])).toBeNull();
+    expect(await read(teamsScreen([...TEAMS_ROWS.slice(0, 7), null, ...TEAMS_ROWS.slice(8)]), SCREEN_SIZES[0]![1])).toBeNull();
   });
 });
 
 describe("the Summary tab", () => {
-  it.each(SIZES)("reads map, result, details, hero cards and own counts at %s", async (_label, size) => {
+  it.each(SCREEN_SIZES)("reads map, result, details, hero cards and own counts at %s", async (_label, size) => {
     expect(await read(summaryScreen(SUMMARY_PAGE), size)).toEqual({
       ...UNREAD_SUMMARY,
       mapText: "KING'S ROW",
@@ -64,6 +57,6 @@ describe("the Summary tab", () => {
       details: ["PUNKTESTAND: 3 ZU 2", "DATUM: 15.10.2026 - 21:34", "MODUS: RANGLISTE", "SPIELDAUER: 12:34"],
       eliminations: 100,
     };
-    expect(await read(summaryScreen(page), SIZES[0]![1])).toEqual({ ...UNREAD_SUMMARY, heroes: HEROES, assists: 7, deaths: 5 });
+    expect(await read(summaryScreen(page), SCREEN_SIZES[0]![1])).toEqual({ ...UNREAD_SUMMARY, heroes: HEROES, assists: 7, deaths: 5 });
   });
 });

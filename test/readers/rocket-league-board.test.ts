@@ -7,8 +7,8 @@ import type { OcrWorker } from "../../scoreboard-reader/core/ocr-worker";
 import { rgbaScoreboardImage, type ScoreboardImage } from "../../scoreboard-reader/core/picture";
 import { holesIn, readRocketLeagueImage } from "../../scoreboard-reader/rocket-league/scoreboard";
 import { startOcrWorker } from "../../src/main/scoreboard/reader/start-worker";
-import { renderScreen, type ScreenSize } from "../support/render-screen";
-import { BOARD_PAGE, boardReading, boardScreen, FACE, insideOnly, SCREEN_SIZES, type BoardPage } from "./rocket-league-screens";
+import { renderScreen, SCREEN_SIZES, type ScreenSize } from "../support/render-screen";
+import { BOARD_PAGE, boardReading, boardScreen, FACE, insideOnly, type BoardPage } from "./rocket-league-screens";
 
 let worker: OcrWorker;
 

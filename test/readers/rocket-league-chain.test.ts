@@ -8,7 +8,7 @@ import { rgbaScoreboardImage, type ScoreboardImage } from "../../scoreboard-read
 import { readGameScreenshotImage, type ReaderLanguages } from "../../scoreboard-reader/index";
 import { passScale } from "../../scoreboard-reader/rocket-league/common";
 import { startOcrWorker } from "../../src/main/scoreboard/reader/start-worker";
-import { renderScreen, type Screen } from "../support/render-screen";
+import { renderScreen, SCREEN_SIZES, type Screen } from "../support/render-screen";
 import {
   BOARD_PAGE,
   boardReading,
@@ -20,7 +20,6 @@ import {
   PROFILE_PAGE,
   profileReading,
   profileScreen,
-  SCREEN_SIZES,
 } from "./rocket-league-screens";
 
 /** The engine's worker, with each recognition's page mode and PNG size noted, and any call made while another runs. */

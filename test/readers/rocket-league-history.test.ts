@@ -4,8 +4,8 @@ import { describe, expect, it } from "vitest";
 import { rgbaScoreboardImage } from "../../scoreboard-reader/core/picture";
 import { readRocketLeagueHistoryImage } from "../../scoreboard-reader/rocket-league/history";
 import { englishWorkerOfFile } from "../support/english-worker";
-import { renderScreen, type ScreenSize } from "../support/render-screen";
-import { HISTORY_PAGE, historyReading, historyScreen, SCREEN_SIZES, type HistoryPage } from "./rocket-league-screens";
+import { renderScreen, SCREEN_SIZES, type ScreenSize } from "../support/render-screen";
+import { HISTORY_PAGE, historyReading, historyScreen, type HistoryPage } from "./rocket-league-screens";
 
 const worker = englishWorkerOfFile();
 

@@ -4,8 +4,8 @@ import { describe, expect, it } from "vitest";
 import { rgbaScoreboardImage } from "../../scoreboard-reader/core/picture";
 import { readRocketLeagueProfileImage } from "../../scoreboard-reader/rocket-league/profile";
 import { englishWorkerOfFile } from "../support/english-worker";
-import { renderScreen } from "../support/render-screen";
-import { PROFILE_PAGE, profileReading, profileScreen, SCREEN_SIZES } from "./rocket-league-screens";
+import { renderScreen, SCREEN_SIZES } from "../support/render-screen";
+import { PROFILE_PAGE, profileReading, profileScreen } from "./rocket-league-screens";
 
 const worker = englishWorkerOfFile();
 

@@ -3,16 +3,7 @@
 // (one unit a pixel there) with the reading the description stands for.
 import type { RocketLeagueHistoryReading, RocketLeagueProfileReading, RocketLeagueReading } from "../../scoreboard-reader/core/records";
 import type { PixelBox, ScoreboardImage } from "../../scoreboard-reader/core/picture";
-import type { Screen, ScreenBox, ScreenPanel, ScreenSize, ScreenText } from "../support/render-screen";
-
-/** The picture sizes every page is read at. */
-export const SCREEN_SIZES: readonly [string, ScreenSize][] = [
-  ["1920 × 1080", { width: 1920, height: 1080 }],
-  ["2560 × 1440", { width: 2560, height: 1440 }],
-  ["3840 × 2160", { width: 3840, height: 2160 }],
-  ["2560 × 1080 with the picture between black bars", { width: 2560, height: 1080, picture: { width: 1920, height: 1080 } }],
-  ["1600 × 900", { width: 1600, height: 900 }],
-];
+import type { Screen, ScreenBox, ScreenPanel, ScreenText } from "../support/render-screen";
 
 /** The picture, with every box read that does not lie wholly inside it noted. */
 export function insideOnly(image: ScoreboardImage): { image: ScoreboardImage; outside: PixelBox[] } {

@@ -61,6 +61,15 @@ export interface ScreenSize {
   readonly picture?: { readonly width: number; readonly height: number };
 }
 
+/** The picture sizes the reader tests read every page at. */
+export const SCREEN_SIZES: readonly [string, ScreenSize][] = [
+  ["1920 × 1080", { width: 1920, height: 1080 }],
+  ["2560 × 1440", { width: 2560, height: 1440 }],
+  ["3840 × 2160", { width: 3840, height: 2160 }],
+  ["2560 × 1080 with the picture between black bars", { width: 2560, height: 1080, picture: { width: 1920, height: 1080 } }],
+  ["1600 × 900", { width: 1600, height: 900 }],
+];
+
 export interface RenderedScreen {
   readonly png: Buffer;
   /** Row-major RGBA, four bytes a pixel. */

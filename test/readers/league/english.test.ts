@@ -12,7 +12,7 @@ import { anchorsOf, contentBox, layoutOf, readLeagueImage } from "../../../score
 import { LEAGUE_HISTORY_WORDS, LEAGUE_POSTGAME_WORDS } from "../../../scoreboard-reader/league/words";
 import { isGameScreenshotReading, readGameScreenshotImage } from "../../../scoreboard-reader/index";
 import { startOcrWorker } from "../../../src/main/scoreboard/reader/start-worker";
-import { renderScreen, type Screen, type ScreenSize } from "../../support/render-screen";
+import { renderScreen, SCREEN_SIZES, type Screen, type ScreenSize } from "../../support/render-screen";
 import { guardedPicture, spying } from "./spies";
 import { expectedReading, leagueScreen, samplePage, teamOf, type LeaguePage, type LeaguePageKind } from "./screens";
 
@@ -40,14 +40,7 @@ function topRows(image: ScoreboardImage, rows: number): Promise<ScoreboardImage>
   });
 }
 
-const SIZES: readonly [string, ScreenSize][] = [
-  ["1920 × 1080", { width: 1920, height: 1080 }],
-  ["2560 × 1440", { width: 2560, height: 1440 }],
-  ["3840 × 2160", { width: 3840, height: 2160 }],
-  ["2560 × 1080 with the picture between black bars", { width: 2560, height: 1080, picture: { width: 1920, height: 1080 } }],
-  ["1600 × 900", { width: 1600, height: 900 }],
-];
-const HD = SIZES[0]![1];
+const HD = SCREEN_SIZES[0]![1];
 
 const UNREAD_ROW = { name: null, level: null, kills: null, deaths: null, assists: null, cs: null, gold: null };
 
@@ -71,7 +64,7 @@ const POSTGAME_PASSES: Readonly<Record<string, readonly string[]>> = {
 };
 
 describe.each(["postgame", "history"] as const)("the English %s page", (kind) => {
-  it.each(SIZES)("reads every field at %s", async (label, size) => {
+  it.each(SCREEN_SIZES)("reads every field at %s", async (label, size) => {
     const page = english(kind);
     const log: string[] = [];
     // Through the package's entry, as the frame reading bridge reads.
