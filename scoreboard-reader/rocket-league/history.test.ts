@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FakeOcrWorker } from "../../test/support/fake-ocr-worker";
 import { drawnPicture, glyphStrip, type Shape } from "../../test/support/ink-picture";
+import { wordLeftAt } from "../../test/support/placed-words";
 import { glyphRuns, type Bitmap } from "../core/numbers";
 import type { RecognizedWord } from "../core/ocr";
 import { foldedScore, isoDateOf, isSeparator, MONTHS, panelOf, readPair, selectedRowOf, STAT_LABELS, timeRangeOf, type HistoryPanel } from "./history";
@@ -120,13 +121,7 @@ describe("readPair", () => {
   });
 });
 
-const word = (text: string, left: number, y: number, width = 60, height = 16): RecognizedWord => ({
-  text,
-  left,
-  top: y - height / 2,
-  right: left + width,
-  bottom: y + height / 2,
-});
+const word = (text: string, left: number, y: number, width = 60, height = 16): RecognizedWord => wordLeftAt(text, left, y, width, height);
 
 describe("panelOf", () => {
   const LABEL_Y = { GOALS: 0, ASSISTS: 46, SAVES: 91, SHOTS: 137, SCORE: 183 } as const;

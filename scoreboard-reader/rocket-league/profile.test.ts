@@ -1,16 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { FakeOcrWorker, wordBlocks, type FakeAnswer } from "../../test/support/fake-ocr-worker";
 import { drawnPicture, type Shape } from "../../test/support/ink-picture";
+import { wordLeftAt } from "../../test/support/placed-words";
 import type { RecognizedWord } from "../core/ocr";
 import { divisionOf, nameOf, PLAYLISTS, strokeLevelOf, tierOf, TIERS, tilesOf } from "./profile";
 
-const word = (text: string, left: number, y: number, width = 50, height = 14): RecognizedWord => ({
-  text,
-  left,
-  top: y - height / 2,
-  right: left + width,
-  bottom: y + height / 2,
-});
+const word = (text: string, left: number, y: number, width = 50, height = 14): RecognizedWord => wordLeftAt(text, left, y, width, height);
 
 describe("tilesOf", () => {
   const labels = (lefts: readonly number[], y = 700): RecognizedWord[] => lefts.flatMap((left) => [word("SKILL", left, y, 40), word("RATING", left + 46, y)]);

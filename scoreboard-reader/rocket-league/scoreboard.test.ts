@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FakeOcrWorker, wordBlocks, type FakeAnswer } from "../../test/support/fake-ocr-worker";
 import { drawnPicture, glyphStrip, type Shape } from "../../test/support/ink-picture";
+import { wordAt } from "../../test/support/placed-words";
 import type { Bitmap } from "../core/numbers";
 import type { RecognizedWord } from "../core/ocr";
 import type { RocketLeagueRow } from "../core/records";
@@ -110,13 +111,7 @@ describe("readRocketLeagueCount", () => {
   });
 });
 
-const word = (text: string, x: number, y: number, width = 40, height = 16): RecognizedWord => ({
-  text,
-  left: x - width / 2,
-  top: y - height / 2,
-  right: x + width / 2,
-  bottom: y + height / 2,
-});
+const word = (text: string, x: number, y: number, width = 40, height = 16): RecognizedWord => wordAt(text, x, y, width, height);
 
 const OFFSETS: Record<HeaderName, number> = { SCORE: 0, GOALS: 103, ASSISTS: 207, SAVES: 310, SHOTS: 414, PING: 488 };
 const headerWords = (names: readonly HeaderName[], x: number, y: number, unit = 1, misses: Partial<Record<HeaderName, number>> = {}): RecognizedWord[] =>

@@ -4,11 +4,9 @@ import type { RecognizedWord } from "../../../scoreboard-reader/core/ocr";
 import type { OcrBlock } from "../../../scoreboard-reader/core/ocr-worker";
 import type { PixelBox } from "../../../scoreboard-reader/core/picture";
 import { wordBlocks } from "../../support/fake-ocr-worker";
+import { wordLeftAt as word } from "../../support/placed-words";
 
-/** A word whose box starts at left, centred on y. */
-export function word(text: string, left: number, y: number, width = 60, height = 20): RecognizedWord {
-  return { text, left, right: left + width, top: y - height / 2, bottom: y + height / 2 };
-}
+export { word };
 
 /** Words written left to right on one line from x, 100 pixels apart. */
 export function lineOf(y: number, x: number, ...texts: string[]): RecognizedWord[] {

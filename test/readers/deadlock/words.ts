@@ -1,16 +1,9 @@
 // Read words placed by hand for the Deadlock reader's pure tests.
 import type { RecognizedWord } from "../../../scoreboard-reader/core/ocr";
 import type { DeadlockSide } from "../../../scoreboard-reader/core/records";
+import { wordAt, wordFrom } from "../../support/placed-words";
 
-/** A word centred at (x, y), its box width × height. */
-export function wordAt(text: string, x: number, y: number, width = 60, height = 20): RecognizedWord {
-  return { text, left: x - width / 2, top: y - height / 2, right: x + width / 2, bottom: y + height / 2 };
-}
-
-/** A word by its left and top edges. */
-export function wordFrom(text: string, left: number, top: number, width = 60, height = 20): RecognizedWord {
-  return { text, left, top, right: left + width, bottom: top + height };
-}
+export { wordAt, wordFrom };
 
 /** Words of one line, left to right from x, each a blank's width apart. */
 export function wordsOn(y: number, x: number, ...texts: string[]): RecognizedWord[] {
