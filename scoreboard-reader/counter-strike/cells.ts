@@ -3,6 +3,7 @@
 import { COUNTER_STRIKE_DAMAGE_MAX, COUNTER_STRIKE_HALVES_MAX, PLAYER_LINE_COUNT_MAX, SCRIM_RESULT_UPLOAD_SCORE_MAX } from "../core/limits";
 import { meanColor, readLineNumber, readSpacedNumbers } from "../core/numbers";
 import { INK, prepare } from "../core/boxes";
+import { withoutLeadingMarks } from "../core/names";
 import { nameOf, PSM_SINGLE_LINE, recognizePng } from "../core/ocr";
 import type { OcrWorker } from "../core/ocr-worker";
 import type { PixelBox, ScoreboardImage } from "../core/picture";
@@ -78,7 +79,7 @@ export async function readValue(
 
 /** A name's read without the leading marks the engine makes of the avatar's edge. */
 export function nameOfRead(text: string): string | null {
-  return nameOf(text.replace(/^[^A-Za-z0-9[(]+/, ""));
+  return nameOf(withoutLeadingMarks(text));
 }
 
 /**
