@@ -43,6 +43,8 @@ const ROWS = 10;
 const READ_ROWS_MIN = 6;
 /** Past this height the banner or duration missing is sought once more in a pass at 1600 lines. */
 const FURTHER_PASS_FROM = 1600;
+/** The rounds without a first blood that a board's first bloods may leave unaccounted for. */
+const ROUNDS_WITHOUT_KILL_MAX = 1;
 const CHROMA_MIN = 35;
 const GOLD_MIN = 140;
 const GOLD_OVER_BLUE = 25;
@@ -316,12 +318,14 @@ export async function readRow(worker: OcrWorker, image: ScoreboardImage, table: 
 
 /**
  * Whether the rows' first bloods fit the rounds played; on false every row's first bloods are cleared.
- * A round can end without a kill (a defuse, a detonation, a fall), so only a sum above the rounds is a misread.
+ * Every round with a kill has one first blood and a round only rarely ends without one (a defuse, a
+ * detonation, a fall), so the sum is the rounds or one short of them; anything else is a misread
+ * score (a 13 read as 18) or misread first bloods.
  */
 export function checkFirstBloods(rows: BoardRow[], rounds?: number | null): boolean {
   if (rounds === undefined || rounds === null || rows.some((row) => row.firstBloods === null)) return true;
   const sum = rows.reduce((total, row) => total + row.firstBloods!, 0);
-  if (sum <= rounds) return true;
+  if (sum <= rounds && sum >= rounds - ROUNDS_WITHOUT_KILL_MAX) return true;
   for (const row of rows) row.firstBloods = null;
   return false;
 }

@@ -79,6 +79,13 @@ describe("doubtful values", () => {
     expect((await read(board)).reading).toEqual({ ...expected, rows });
   });
 
+  // The rows' 23 first bloods account for 23 or 24 rounds, never for 29 (a 13 read as 18).
+  it.each(["2023", "2026"] as const)("are the scores and first bloods of a %s banner its first bloods do not account for", async (client) => {
+    const board = boardOf(client, undefined, { ownScore: 18, otherScore: 11 });
+    const expected = readingOf(board);
+    expect((await read(board)).reading).toEqual({ ...expected, ownScore: null, otherScore: null, rows: expected.rows.map((row) => ({ ...row, firstBloods: null })) });
+  });
+
   it("leave no reading when a KDA cell holds 100 kills", async () => {
     const rows = BOARD_ROWS.map((row, index) => (index === 2 ? { ...row, kda: [100, 5, 3] as const } : row));
     expect((await read(boardOf("2023", undefined, { rows }))).reading).toBeNull();
