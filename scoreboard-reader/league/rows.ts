@@ -69,14 +69,20 @@ const DATE_PIECE = /^\d{1,4}[/.-]\d{1,2}[/.-]\d{1,4}$/;
 /** A win or loss streak ("W3", "L-2"), printed before the map on some pages. */
 const STREAK_PIECE = /^[WL][^A-Za-z0-9_]?[0-9]/;
 
-/** The first name of the list (in order) that the leading pieces print within 2 edits, with the pieces it took. */
+/**
+ * The name of the list that the leading pieces print within 2 edits, with the pieces it took. The most
+ * specific wins: the longest name printed ("Normal (Draft Pick)" over "Normal Draft"), the first in
+ * list order among names of one length.
+ */
 export function leadingName(pieces: readonly string[], names: readonly string[]): { name: string; count: number } | null {
+  let found: { name: string; count: number } | null = null;
   for (const name of names) {
     const count = name.split(" ").length;
     if (pieces.length < count) continue;
-    if (editDistance(alnum(pieces.slice(0, count).join(" ")), alnum(name)) <= MAP_EDITS_MAX) return { name, count };
+    if (editDistance(alnum(pieces.slice(0, count).join(" ")), alnum(name)) > MAP_EDITS_MAX) continue;
+    if (found === null || alnum(name).length > alnum(found.name).length) found = { name, count };
   }
-  return null;
+  return found;
 }
 
 /** Map, queue, duration and date of a details line's band texts. */

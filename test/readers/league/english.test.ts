@@ -116,6 +116,17 @@ describe("checks and cut-off pages", () => {
   });
 });
 
+describe("queues whose name holds a shorter one of the list", () => {
+  // "Normal Draft" and "Normal Blind" stand before them in the list and print on the same line.
+  it.each([
+    ["history", "Normal (Draft Pick)"],
+    ["postgame", "Normal (Blind Pick)"],
+  ] as const)("the %s page reads %s whole", async (kind, queue) => {
+    const page = samplePage(kind, (kind === "postgame" ? LEAGUE_POSTGAME_WORDS : LEAGUE_HISTORY_WORDS)[0]!, { queue });
+    expect(await readLeagueImage(await picture(leagueScreen(page), HD), worker)).toEqual(expectedReading(page));
+  });
+});
+
 describe("the German post-game page", () => {
   it("is read in German though its words count as an English page", async () => {
     const page = samplePage("postgame", LEAGUE_POSTGAME_WORDS.find((entry) => entry.locales.includes("de"))!, { queue: "Normal (Swiftplay)", result: "DEFEAT" });
