@@ -2,6 +2,7 @@
 // the check of those totals against the sum of the team's rows.
 import { prepare } from "../core/boxes";
 import { LEAGUE_CS_MAX, LEAGUE_GOLD_MAX, LEAGUE_LEVEL_MAX, READING_TEXT_MAX } from "../core/limits";
+import { readNameBox } from "../core/names";
 import { DIGITS, alnum, nameOf, readBox, recognizeWords, type RecognizedWord } from "../core/ocr";
 import type { OcrWorker } from "../core/ocr-worker";
 import { NUMBER_CROP_HEIGHT, digitRuns, digitsOfRuns, durationOf, glyphRuns, inkColor, readLineNumber, readSeparatedNumbers, runRows } from "../core/numbers";
@@ -164,7 +165,7 @@ export async function readRow(
 ): Promise<{ row: LeagueScoreboardRow; owner: boolean }> {
   const line = centre + layout.topLine;
   const nameBox = lineBox(image, anchor, layout.name, line, layout.nameHalf);
-  const name = isOnPicture(image, nameBox) ? nameOf(await readBox(worker, image, nameBox, { height: NAME_CROP_HEIGHT })) : null;
+  const name = isOnPicture(image, nameBox) ? nameOf(await readNameBox(worker, image, nameBox, NAME_CROP_HEIGHT)) : null;
   const level = await lineNumber(worker, image, lineBox(image, anchor, layout.level, centre, layout.lineHalf), LEAGUE_LEVEL_MAX);
   const kda = await readAgreedKda(worker, image, anchor, layout.kdaHalves, layout.kda, line);
   const cs = layout.cs === null ? null : await lineNumber(worker, image, lineBox(image, anchor, layout.cs, line, layout.lineHalf), LEAGUE_CS_MAX);

@@ -6,6 +6,7 @@ import type { ReaderLanguages } from "../../../scoreboard-reader/core/words";
 import { readValorantImage, RESULT_CHARACTERS } from "../../../scoreboard-reader/valorant";
 import type { ScreenSize } from "../../support/render-screen";
 import { englishWorkerOfFile } from "../../support/english-worker";
+import { otherScriptNamesUnread, withOtherScriptNames } from "../../support/readings";
 import { expectReadingOf, pictureOf, RecordingWorker, type PassFilter } from "./engine";
 import { BOARD_ROWS, boardOf, readingOf, type ValorantBoard } from "./screens";
 
@@ -68,6 +69,14 @@ describe("the six-row gate", () => {
     const expected = readingOf(board);
     const { reading } = await read(board);
     expect(reading).toEqual({ ...expected, rows: expected.rows.map((row) => ({ ...row, combatScore: null, econRating: null })) });
+  });
+});
+
+describe("names in scripts the English model does not read", () => {
+  it.each(["2023", "2026"] as const)("are null on a %s board, every other name and value read", async (client) => {
+    const board = boardOf(client, undefined, { rows: withOtherScriptNames(BOARD_ROWS) });
+    const expected = readingOf(board);
+    expect((await read(board)).reading).toEqual({ ...expected, rows: otherScriptNamesUnread(expected.rows) });
   });
 });
 
