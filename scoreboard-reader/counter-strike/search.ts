@@ -159,10 +159,8 @@ export function claimReadsDeathsCloser(words: readonly RecognizedWord[], entry: 
   return (entry.anchors.deaths ?? []).some((spelling) => editDistance(read, foldWord(spelling)) < english);
 }
 
-/** The board a Latin-script language claims on a pass's English words: nothing, Casual, or the found board. */
-function latinBoardOf(words: readonly RecognizedWord[], width: number, height: number): CounterStrikeFoundBoard | Casual | null {
-  const entry = claimLanguage(words, LATIN_ENTRIES);
-  if (entry === null) return null;
+/** The board a claimed Latin-script language finds on a pass's English words: nothing, Casual, or the found board. */
+function latinBoardOf(words: readonly RecognizedWord[], entry: LanguageEntry, width: number, height: number): CounterStrikeFoundBoard | Casual | null {
   const found = claimedBoardOf(words, entry, width, height);
   return found === null || found === CASUAL ? found : { board: found, words, valueWords: words, entry };
 }
@@ -217,12 +215,13 @@ export async function findBoard(
     if (found === CASUAL) return CASUAL;
     if (found === null) continue;
     // A Latin-script board may pass the English test (Indonesian): its claim on the same words wins.
-    const latin = latinBoardOf(words, width, height);
-    if (latin !== null && (latin === CASUAL || claimReadsDeathsCloser(words, latin.entry!))) return latin;
-    return { board: found, words, valueWords: words, entry: null };
+    const entry = claimLanguage(words, LATIN_ENTRIES);
+    const latin = entry !== null && claimReadsDeathsCloser(words, entry) ? latinBoardOf(words, entry, width, height) : null;
+    return latin ?? { board: found, words, valueWords: words, entry: null };
   }
   for (const words of english.values()) {
-    const latin = latinBoardOf(words, width, height);
+    const entry = claimLanguage(words, LATIN_ENTRIES);
+    const latin = entry === null ? null : latinBoardOf(words, entry, width, height);
     if (latin !== null) return latin;
   }
   return readWithExtraModel(languages, COUNTER_STRIKE_BOARD_WORDS, async (extra, entries): Promise<CounterStrikeFoundBoard | Casual | null> => {
