@@ -7,7 +7,7 @@ import os from "node:os";
 import path from "node:path";
 import { isAction, type CompanionAction } from "./actions";
 import { defaultTransport } from "./api-client";
-import { developmentValue, type Environment } from "./config";
+import { SERVER_URL_REFUSED, developmentValue, serverUrlRefused, type Environment } from "./config";
 import { CompanionController } from "./controller";
 import { hubSource } from "./hub/run-hub";
 import type { Log } from "./log";
@@ -235,6 +235,7 @@ export function runCompanion(platform: DesktopPlatform, options: CompanionRunOpt
     platform.screen.on("display-metrics-changed", replace);
     const development = !app.isPackaged;
     const locale = matchLocale(app.getLocale(), shippedLocales());
+    if (serverUrlRefused(development, env)) warn(SERVER_URL_REFUSED);
     const run = {
       dataDirectory,
       development,
