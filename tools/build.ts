@@ -2,7 +2,7 @@
 // the window's preload, one CommonJS file requiring only the desktop runtime (a sandboxed preload
 // can load nothing else), and the Node shell's bridge script for the page. With "--for-start",
 // everything `npm start` runs (see buildForStart).
-import { statSync, writeFileSync } from "node:fs";
+import { rmSync, statSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { build, type BuildOptions } from "esbuild";
@@ -60,10 +60,13 @@ function nodeModuleOptions(entry: string, outfile: string): BuildOptions {
   return bundleOf(entry, outfile, { platform: "node", format: "esm", target: "node20", banner: { js: REQUIRE_BANNER }, metafile: true });
 }
 
-/** The shell's start file in a folder of its own: what loads only when needed (the reading package) is a chunk beside it. */
+/**
+ * The shell's start file in a folder of its own: what loads only when needed (the reading package)
+ * is a chunk beside it. Minified (names kept) so that less source text stays in memory.
+ */
 export function shellAppOptions(): BuildOptions {
   const { outfile: _one, ...options } = nodeModuleOptions("src/main/platform/node-shell/main.ts", SHELL_BUNDLE);
-  return { ...options, outdir: path.dirname(SHELL_BUNDLE), splitting: true, outExtension: { ".js": ".mjs" }, entryNames: "main", chunkNames: "[name]-[hash]" };
+  return { ...options, outdir: path.dirname(SHELL_BUNDLE), splitting: true, minify: true, keepNames: true, outExtension: { ".js": ".mjs" }, entryNames: "main", chunkNames: "[name]-[hash]" };
 }
 
 export function devServiceOptions(): BuildOptions {
@@ -102,6 +105,8 @@ export function fileSignature(file: string): string | null {
  * files they were made from, by which the next start tells whether the build is current.
  */
 export async function buildForStart(): Promise<void> {
+  // Chunks are named by their content: the folder holds only this build's.
+  rmSync(path.dirname(SHELL_BUNDLE), { recursive: true, force: true });
   const results = await Promise.all([build(shellAppOptions()), build(devServiceOptions()), build({ ...shellBridgeOptions(), metafile: true })]);
   const inputs = new Set<string>(BUILD_SETTINGS);
   for (const result of results) for (const input of Object.keys(result.metafile?.inputs ?? {})) inputs.add(input);
