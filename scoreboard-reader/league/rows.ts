@@ -3,8 +3,9 @@
 import { prepare } from "../core/boxes";
 import { LEAGUE_CS_MAX, LEAGUE_GOLD_MAX, LEAGUE_LEVEL_MAX, READING_TEXT_MAX } from "../core/limits";
 import { DIGITS, alnum, nameOf, readBox, recognizeWords, type RecognizedWord } from "../core/ocr";
+import { readNameLine } from "../core/names";
 import type { OcrWorker } from "../core/ocr-worker";
-import { NUMBER_CROP_HEIGHT, digitRuns, digitsOfRuns, durationOf, glyphRuns, inkColor, readLineNumber, readSeparatedNumbers, runRows } from "../core/numbers";
+import { NUMBER_CROP_HEIGHT, cutAtSide, digitRuns, digitsOfRuns, durationOf, inkColor, readLineNumber, readSeparatedNumbers } from "../core/numbers";
 import type { PixelBox, ScoreboardImage } from "../core/picture";
 import { LEAGUE_QUEUE_NAMES, type LeagueObjectives, type LeagueScoreboardRow, type LeagueTeamTotals } from "../core/records";
 import { editDistance } from "../core/words";
@@ -49,9 +50,6 @@ const OWNER_RED_OVER_BLUE = 60;
 const OWNER_GREEN_OVER_BLUE = 25;
 
 const OBJECTIVE_RUNS_MAX = 2;
-/** A glyph cut by the box's side is at least this share of the digits' height. */
-const CUT_GLYPH_SHARE = 0.55;
-const EDGE_COLUMNS = 2;
 
 const noObjectives = (): LeagueObjectives => ({ towers: null, inhibitors: null, barons: null, dragons: null, heralds: null, grubs: null });
 const OBJECTIVE_KEYS = ["towers", "inhibitors", "barons", "dragons", "heralds", "grubs"] as const;
@@ -158,7 +156,7 @@ export async function readRow(
 ): Promise<{ row: LeagueScoreboardRow; owner: boolean }> {
   const line = centre + layout.topLine;
   const nameBox = lineBox(image, anchor, layout.name, line, layout.nameHalf);
-  const name = isOnPicture(image, nameBox) ? nameOf(await readBox(worker, image, nameBox, { height: NAME_CROP_HEIGHT })) : null;
+  const name = isOnPicture(image, nameBox) ? nameOf(await readNameLine(worker, image, nameBox, NAME_CROP_HEIGHT)) : null;
   const level = await lineNumber(worker, image, lineBox(image, anchor, layout.level, centre, layout.lineHalf), LEAGUE_LEVEL_MAX);
   const kda = await readAgreedKda(worker, image, anchor, layout.kdaHalves, layout.kda, line);
   const cs = layout.cs === null ? null : await lineNumber(worker, image, lineBox(image, anchor, layout.cs, line, layout.lineHalf), LEAGUE_CS_MAX);
@@ -263,16 +261,8 @@ export async function readObjectiveCount(worker: OcrWorker, image: ScoreboardIma
   if (!isOnPicture(image, box)) return null;
   const crop = await prepare(image, box, NUMBER_CROP_HEIGHT);
   const runs = digitRuns(crop);
-  if (runs.length === 0 || runs.length > OBJECTIVE_RUNS_MAX) return null;
-  const heightOf = (run: { from: number; to: number }): number => {
-    const rows = runRows(crop, run);
-    return rows === null ? 0 : rows.bottom - rows.top + 1;
-  };
-  const measure = Math.max(...runs.map(heightOf));
-  const cut = glyphRuns(crop).some(
-    (run) => (run.from < EDGE_COLUMNS || run.to >= crop.width - EDGE_COLUMNS) && heightOf(run) >= CUT_GLYPH_SHARE * measure,
-  );
-  return cut ? null : digitsOfRuns(worker, image, crop, runs);
+  if (runs.length === 0 || runs.length > OBJECTIVE_RUNS_MAX || cutAtSide(crop, runs)) return null;
+  return digitsOfRuns(worker, image, crop, runs);
 }
 
 /** A team's K/D/A, gold and (on the Match History page) objectives, with every K/D/A triple read. */

@@ -1,6 +1,7 @@
 // The ten player rows of a located Valorant table (row centres, side colour, owner mark, name and
 // numbers), the banner and details above and beside it, and the checked reading.
 import { PLAYER_LINE_COUNT_MAX, VALORANT_PERFORMANCE_SCORE_MAX, VALORANT_RATING_MAX } from "../core/limits";
+import { readNameLine } from "../core/names";
 import { readLineNumber, readSeparatedNumbers, readSlashedNumbers } from "../core/numbers";
 import { nameOf, recognizeWords, type RecognizedWord } from "../core/ocr";
 import type { OcrWorker } from "../core/ocr-worker";
@@ -8,7 +9,7 @@ import type { PixelBox, ScoreboardImage } from "../core/picture";
 import { valorantScoreboardReadingSchema, type ValorantScoreboardReading } from "../core/records";
 import { banner2026Of, bannerOf, details2026Of, detailsOf, type Banner, type Details } from "./banner";
 import { claimedDetailsOf, claimedResultOf, splitAtDashes, type ValorantClaim } from "./languages";
-import { clippedBox, readLine } from "./reads";
+import { clippedBox } from "./reads";
 import { bandPitchOf, rounded, VALORANT_2026_GEOMETRY, VALORANT_GEOMETRY, type ColumnKey, type ValorantTable } from "./table";
 
 export type Side = "OWN" | "OTHER";
@@ -277,7 +278,7 @@ async function readName(worker: OcrWorker, image: ScoreboardImage, table: Valora
       : [VALORANT_GEOMETRY.name.x0, VALORANT_GEOMETRY.name.x1];
   const top = rounded(centre - NAME_HALF_HEIGHT * scale);
   const box = clippedBox(image, kda + x0 * scale, top, kda + x1 * scale, top + rounded(2 * NAME_HALF_HEIGHT * scale));
-  return box === null ? null : nameOf(await readLine(worker, image, box, NAME_CROP_HEIGHT));
+  return box === null ? null : nameOf(await readNameLine(worker, image, box, NAME_CROP_HEIGHT));
 }
 
 /** A row's kills, deaths and assists; on 2026 and pitch-named tables only when a narrower box reads them alike. */
