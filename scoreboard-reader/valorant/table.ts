@@ -100,7 +100,7 @@ export const VALORANT_GEOMETRY = Object.freeze({
    * so only the English label (always as long) is placed from its left edge; a label of another
    * language is placed from its centre.
    */
-  sortedCentreToKda: 442,
+  sortedCentreToKda: 440,
   tableLeft: -619,
   name: Object.freeze({ x0: -565, x1: -280 }),
   bandStrip: -270,
