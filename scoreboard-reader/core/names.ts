@@ -7,15 +7,15 @@ import { PSM_SINGLE_LINE, recognizePng } from "./ocr";
 import type { OcrWorker } from "./ocr-worker";
 import type { PixelBox, ScoreboardImage } from "./picture";
 
-/** A character's width over the text's ink height: a capital or a digit is 0.6 to 0.75 as wide as it is high, a blank about half. */
+/** A character's width over the text's ink height: a capital is 0.6 to 0.75 as wide as it is high, a blank about half. */
 const CHARACTER_SHARE = 0.6;
 /** Ink in front of a name lies in the crop's first half; a gap further on is inside the name. */
 const LEADING_SHARE = 0.5;
 
 /**
  * The runs of a crop's text: the runs after the last gap in the crop's first half that is wider than
- * a character of the text after it (0.6 of its tallest run's ink height, a capital's or an ascender's). Empty
- * without ink.
+ * a character of the text after it (0.6 of its tallest run's ink height, a capital's or an
+ * ascender's). Empty without ink.
  */
 export function textRuns(crop: Bitmap): GlyphRun[] {
   const runs = glyphRuns(crop);

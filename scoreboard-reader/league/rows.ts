@@ -256,7 +256,10 @@ export async function readTotalsCandidates(
   return { agreed, candidates };
 }
 
-/** The digits of one objective count, or null when the box holds none, more than two, or cuts a glyph at its side (or the picture's edge cuts the box). */
+/**
+ * The digits of one objective count, or null when the box holds none, more than two, or cuts a glyph
+ * at its side, and when there is no box (the picture's edge cuts it).
+ */
 export async function readObjectiveCount(worker: OcrWorker, image: ScoreboardImage, box: PixelBox | null): Promise<string | null> {
   if (box === null || !isOnPicture(image, box)) return null;
   const crop = await prepare(image, box, NUMBER_CROP_HEIGHT);
