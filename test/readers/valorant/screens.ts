@@ -61,6 +61,11 @@ export interface ValorantBoard {
 }
 
 const KDA_X = 945;
+/**
+ * Where the older boards centre the sorting label over the name column, in units from the KDA centre:
+ * the real boards measure 439 to 446, the reader places from 440, and the boards here a little off it.
+ */
+const NAME_HEADER_MIDDLE = -438;
 const HEADER_Y = 330;
 const BACKGROUND = "#121822";
 const TEXT = "#eef0f4";
@@ -170,11 +175,12 @@ const HEADERS_2026 = ["performanceScore", "kda", "trades", "firstBloods", "plant
 function header(draw: Draw, board: ValorantBoard): void {
   const { entry } = board;
   if (board.client === "2021") {
-    // The label stands centred over the name column; the English one's left edge lies where the reader places it from.
+    // The label stands centred over the name column; the English one's left edge lies where the reader
+    // places it from.
     const label = spelling(entry, "individuallySorted");
     const size = entry.model === "tha" ? 18 : 13;
     if (isEnglish(entry)) leftAt(draw, -VALORANT_GEOMETRY.sortedToKda, 0, label, size, HEADER_TEXT, 420);
-    else centred(draw, -VALORANT_GEOMETRY.sortedCentreToKda, 0, label, size, HEADER_TEXT, 175);
+    else centred(draw, NAME_HEADER_MIDDLE, 0, label, size, HEADER_TEXT, 175);
     // The old client's headers are pictures, not words.
     for (const key of OLDER_HEADERS) box(draw, OFFSETS_2023[key] - 7, -7, OFFSETS_2023[key] + 7, 7, HEADER_TEXT, 3);
     return;
