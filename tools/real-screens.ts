@@ -44,8 +44,10 @@ function add(sum: Tally, part: Tally): void {
   sum.unread += part.unread;
 }
 
+const counted = (count: number, noun: string): string => `${count} ${noun}${count === 1 ? "" : "s"}`;
+
 const line = (label: string, tally: Tally): string =>
-  `${label}: ${tally.right} right, ${tally.wrongNumbers + tally.wrongTexts} wrong (${tally.wrongNumbers} numbers, ${tally.wrongTexts} texts), ${tally.unread} unread`;
+  `${label}: ${tally.right} right, ${tally.wrongNumbers + tally.wrongTexts} wrong (${counted(tally.wrongNumbers, "number")}, ${counted(tally.wrongTexts, "text")}), ${tally.unread} unread`;
 
 const folder = path.resolve(process.argv[2] ?? path.join(import.meta.dirname, "..", "..", "shared", "real-screens"));
 const pictures = screens(folder);
