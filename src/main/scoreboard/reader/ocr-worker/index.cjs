@@ -2,7 +2,7 @@
 // flag with engine mode numbers and so always loads the full core; this one loads the LSTM-only core
 // when the LSTM engine alone is asked for. Models are read from disk only: fetch refuses, nothing is
 // cached or deleted, and a worker whose start fails ends its own thread.
-/* global require, setImmediate */
+/* global require, setImmediate, WebAssembly */
 /* eslint-disable @typescript-eslint/no-require-imports -- a worker thread entry in CommonJS */
 "use strict";
 
