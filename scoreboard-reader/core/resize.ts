@@ -47,8 +47,8 @@ export function boxShrink(plane: Plane, k: number, axis: Axis): Plane {
   const out = new Uint8Array(outWidth * outHeight);
   const multiplier = Math.floor(TWO_TO_32 / (256 * k));
   const amend = Math.floor(k / 2);
-  // (amend + sum) × multiplier stays below 2^32 (the sum is at most 255k), so the product is exact
-  // in a double and `>>> 24` is the floor of its division by 2^24.
+  // (amend + sum) × multiplier stays below 2^32 (the sum is at most 255k), so its low 32 bits are
+  // the whole product and `>>> 24` is the floor of its division by 2^24.
   // The outputs whose k inputs all lie inside; the last one may repeat the edge.
   const whole = Math.floor(length / k);
   if (horizontal) {
@@ -60,12 +60,12 @@ export function boxShrink(plane: Plane, k: number, axis: Axis): Plane {
         let sum = amend;
         for (let i = 0; i < k; i++) sum += bytes[at + i]!;
         at += k;
-        out[outRow + o] = (sum * multiplier) >>> 24;
+        out[outRow + o] = Math.imul(sum, multiplier) >>> 24;
       }
       for (let o = whole; o < shrunk; o++) {
         let sum = amend;
         for (let i = 0; i < k; i++) sum += bytes[row + Math.min(width - 1, o * k + i)]!;
-        out[outRow + o] = (sum * multiplier) >>> 24;
+        out[outRow + o] = Math.imul(sum, multiplier) >>> 24;
       }
     }
   } else {
@@ -77,7 +77,7 @@ export function boxShrink(plane: Plane, k: number, axis: Axis): Plane {
         for (let x = 0; x < width; x++) sums[x]! += bytes[row + x]!;
       }
       const outRow = o * width;
-      for (let x = 0; x < width; x++) out[outRow + x] = (sums[x]! * multiplier) >>> 24;
+      for (let x = 0; x < width; x++) out[outRow + x] = Math.imul(sums[x]!, multiplier) >>> 24;
     }
   }
   return { bytes: out, width: outWidth, height: outHeight };
@@ -199,7 +199,7 @@ export function filter(plane: Plane, taps: readonly FilterTap[], axis: Axis): Pl
         const at = firsts[x]! + line.left;
         const w = x * points;
         let sum = 0;
-        for (let i = 0; i < points; i++) sum += weights[w + i]! * padded[at + i]!;
+        for (let i = 0; i < points; i++) sum = (sum + Math.imul(weights[w + i]!, padded[at + i]!)) | 0;
         out[outRow + x] = byteOf(sum);
       }
     }
@@ -215,7 +215,7 @@ export function filter(plane: Plane, taps: readonly FilterTap[], axis: Axis): Pl
       const weight = weights[w + i]!;
       const input = first + i;
       const row = (input < 0 ? 0 : input >= height ? height - 1 : input) * width;
-      for (let x = 0; x < width; x++) sums[x]! += weight * bytes[row + x]!;
+      for (let x = 0; x < width; x++) sums[x] = (sums[x]! + Math.imul(weight, bytes[row + x]!)) | 0;
     }
     const outRow = y * width;
     for (let x = 0; x < width; x++) out[outRow + x] = byteOf(sums[x]!);
