@@ -170,13 +170,14 @@ export class JsonObjectScanner {
             continue;
           }
           if (kind === BACKSLASH_KIND) {
-            // The backslash and the byte it escapes; at the chunk's end the escape waits for the next.
+            // At the chunk's end the escape waits for the next chunk. Before a byte from 128 up the
+            // backslash alone is passed: that byte is no quote or backslash, and its run is noted next.
             if (i + 1 >= length) {
               escaped = true;
               i = length;
               break;
             }
-            i += (chunk[i + 1] as number) < MULTI_BYTE ? 2 : 1;
+            i += 1;
             continue;
           }
         } else {
