@@ -49,7 +49,7 @@ export interface ReadBoxOptions {
 }
 
 /** All four variables of one recognition: a worker keeps what the last call set, so each call sets them all. */
-function engineVariables(psm: PageSegmentationMode, chars: string): Record<string, string> {
+export function engineVariables(psm: PageSegmentationMode, chars: string): Record<string, string> {
   return {
     tessedit_pageseg_mode: String(psm),
     tessedit_char_whitelist: chars,

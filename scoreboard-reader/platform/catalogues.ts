@@ -2,7 +2,7 @@
 // pick pool.
 import { z } from "zod";
 import { OVERWATCH_HEROES } from "../overwatch/heroes";
-import { failure, validationMessage, whole } from "./shared";
+import { failure, validationMessage, whole, recordCheck } from "./shared";
 
 export { OVERWATCH_HEROES };
 
@@ -13,9 +13,9 @@ function frozenRows<Row extends object>(rows: Row[]): readonly Row[] {
 
 // Marvel Rivals heroes.
 
-type HeroRole = "VANGUARD" | "DUELIST" | "STRATEGIST";
+export type HeroRole = "VANGUARD" | "DUELIST" | "STRATEGIST";
 
-interface HeroRow {
+export interface HeroRow {
   readonly id: number;
   readonly name: string;
   readonly role: HeroRole;
@@ -102,7 +102,7 @@ export function heroRow(heroId: number): HeroRow | null {
   return HEROES_BY_ID.get(heroId) ?? null;
 }
 
-interface PoolHero {
+export interface PoolHero {
   readonly id: number;
   readonly name: string;
   readonly roles: readonly HeroRole[];
@@ -134,7 +134,7 @@ export function isMarvelRivalsPoolHero(id: unknown): boolean {
 
 // League of Legends champions.
 
-interface LeagueChampion {
+export interface LeagueChampion {
   readonly key: number;
   readonly id: string;
   readonly name: string;
@@ -209,9 +209,9 @@ export function isOverwatchHero(key: unknown): boolean {
 
 // Valorant agents.
 
-type ValorantAgentRole = "CONTROLLER" | "DUELIST" | "INITIATOR" | "SENTINEL";
+export type ValorantAgentRole = "CONTROLLER" | "DUELIST" | "INITIATOR" | "SENTINEL";
 
-interface ValorantAgent {
+export interface ValorantAgent {
   readonly uuid: string;
   readonly name: string;
   readonly role: ValorantAgentRole;
@@ -260,7 +260,7 @@ export function isValorantAgent(uuid: unknown): boolean {
 
 // Rocket League arenas.
 
-interface RocketLeagueArena {
+export interface RocketLeagueArena {
   readonly key: string;
   readonly label: string;
 }
@@ -302,7 +302,7 @@ export function rocketLeagueArenaName(key: string): string {
 
 // Deadlock heroes.
 
-interface DeadlockHero {
+export interface DeadlockHero {
   readonly id: number;
   readonly name: string;
 }
@@ -332,7 +332,7 @@ export function isDeadlockHeroId(id: unknown): boolean {
 
 // Marvel Rivals seasons.
 
-interface Season {
+export interface Season {
   readonly id: number;
   readonly label: string;
   readonly name: string;
@@ -388,30 +388,30 @@ function poolSchema<Item extends z.ZodType>(item: Item, max: number, tooMany: st
   return z.array(item).max(max, { error: tooMany }).refine(distinct, failure(repeated));
 }
 
-export const marvelRivalsHeroPoolSchema = poolSchema(
+export const marvelRivalsHeroPoolSchema = recordCheck(poolSchema(
   whole().refine(isMarvelRivalsPoolHero, failure("playerStats.thatIsNotAMarvelRivals")),
   MARVEL_RIVALS_HERO_POOL_MAX,
   validationMessage("playerStats.atMostHeroes", { MARVEL_RIVALS_HERO_POOL_MAX }),
   "playerStats.aHeroAppearsOnceInA",
-);
+));
 
-export const leagueChampionPoolSchema = poolSchema(
+export const leagueChampionPoolSchema = recordCheck(poolSchema(
   whole(1),
   LEAGUE_CHAMPION_POOL_MAX,
   validationMessage("playerStats.atMostChampions", { LEAGUE_CHAMPION_POOL_MAX }),
   "playerStats.aChampionAppearsOnce",
-).refine((keys) => keys.every(isLeagueChampionKey), failure("playerStats.thatIsNotALeagueOf"));
+).refine((keys) => keys.every(isLeagueChampionKey), failure("playerStats.thatIsNotALeagueOf")));
 
-export const overwatchHeroPoolSchema = poolSchema(
+export const overwatchHeroPoolSchema = recordCheck(poolSchema(
   z.string().refine(isOverwatchHero, failure("playerStats.thatIsNotAnOverwatchHero")),
   OVERWATCH_HERO_POOL_MAX,
   validationMessage("playerStats.atMostHeroes2", { OVERWATCH_HERO_POOL_MAX }),
   "playerStats.aHeroAppearsOnceInA",
-);
+));
 
-export const valorantAgentPoolSchema = poolSchema(
+export const valorantAgentPoolSchema = recordCheck(poolSchema(
   z.string().refine(isValorantAgent, failure("playerStats.thatIsNotAValorantAgent")),
   VALORANT_AGENT_POOL_MAX,
   validationMessage("playerStats.atMostAgents", { VALORANT_AGENT_POOL_MAX }),
   "playerStats.anAgentAppearsOnceInA",
-);
+));

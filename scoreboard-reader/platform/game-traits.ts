@@ -1,7 +1,7 @@
 // One row of traits per game; every per-feature game list is derived from the rows.
 import { GAME_LABELS, GAMES, type GameId, type GoalGameColor, type SidedGameSide } from "./shared";
 
-interface RoundMapTraits {
+export interface RoundMapTraits {
   readonly sides: readonly [string, string];
   readonly slots: "agents" | "playerLines";
   readonly scoreRule: "valorant" | "mr12";
@@ -16,12 +16,12 @@ export interface SidedGameTraits {
   readonly mapName: string;
 }
 
-interface GoalGamePlaylist {
+export interface GoalGamePlaylist {
   readonly teamSize: number;
   readonly label: string;
 }
 
-interface GoalGameTraits {
+export interface GoalGameTraits {
   readonly teamSize: number;
   readonly colors: readonly [GoalGameColor, GoalGameColor];
   readonly colorLabels: readonly [string, string];
@@ -30,7 +30,7 @@ interface GoalGameTraits {
   readonly playlists: readonly GoalGamePlaylist[];
 }
 
-interface GameTraitRow {
+export interface GameTraitRow {
   readonly riotGame: boolean;
   readonly handle: "name" | "battleTag" | "riotId";
   readonly partition: readonly ("leagueServer" | "valorantRegion" | "platformFamily")[];
@@ -71,18 +71,18 @@ interface GameTraitRow {
 }
 
 /** The trait fields that switch a feature on or off. */
-type GameCapability = { [K in keyof GameTraitRow]: GameTraitRow[K] extends boolean ? K : never }[keyof GameTraitRow];
+export type GameCapability = { [K in keyof GameTraitRow]: GameTraitRow[K] extends boolean ? K : never }[keyof GameTraitRow];
 
-const RIOT_COMPETITION_NOTICE = "This competition is not affiliated with or sponsored by Riot Games, Inc. or VALORANT Esports.";
-const VALVE_COMPETITION_NOTICE = "This tournament is not affiliated with or sponsored by Valve Corporation.";
-const PSYONIX_COMPETITION_NOTICE =
+export const RIOT_COMPETITION_NOTICE = "This competition is not affiliated with or sponsored by Riot Games, Inc. or VALORANT Esports.";
+export const VALVE_COMPETITION_NOTICE = "This tournament is not affiliated with or sponsored by Valve Corporation.";
+export const PSYONIX_COMPETITION_NOTICE =
   "THIS TOURNAMENT IS IN NO WAY SPONSORED, ENDORSED OR ADMINISTERED BY, OR OTHERWISE ASSOCIATED WITH, PSYONIX LLC. " +
   "THE INFORMATION PLAYERS PROVIDE IS GIVEN TO THE TOURNAMENT ORGANIZER AND NOT TO PSYONIX LLC.";
-const PSYONIX_COMPETITION_RELEASE =
+export const PSYONIX_COMPETITION_RELEASE =
   "BY TAKING PART, PLAYERS RELEASE AND HOLD HARMLESS PSYONIX LLC, ITS PARENT COMPANY, LICENSORS, AFFILIATES AND THEIR STAFF " +
   "AND REPRESENTATIVES FROM ALL CLAIMS, LOSSES AND EXPENSES RELATED TO THE TOURNAMENT, TO THE EXTENT THE LAW PERMITS.";
-const STEAM_HANDLE_SUGGESTION = "Your Steam name is recommended.";
-const EPIC_HANDLE_SUGGESTION = "Your Epic display name is recommended.";
+export const STEAM_HANDLE_SUGGESTION = "Your Steam name is recommended.";
+export const EPIC_HANDLE_SUGGESTION = "Your Epic display name is recommended.";
 
 const VALORANT_ROUND_MAP: RoundMapTraits = { sides: ["ATTACK", "DEFENSE"], slots: "agents", scoreRule: "valorant" };
 const COUNTER_STRIKE_ROUND_MAP: RoundMapTraits = { sides: ["CT", "T"], slots: "playerLines", scoreRule: "mr12" };
@@ -289,24 +289,24 @@ export function goalGameOf(game: GameId): GoalGameTraits | null {
   return GAME_TRAIT_ROWS[game].goalGame;
 }
 
-interface SidedGame {
+export interface SidedGame {
   readonly game: GameId;
   readonly traits: SidedGameTraits;
 }
 
-interface GoalGame {
+export interface GoalGame {
   readonly game: GameId;
   readonly traits: GoalGameTraits;
 }
 
-function sidedGamesIn(rows: GameTraitTable): SidedGame[] {
+export function sidedGamesIn(rows: GameTraitTable): SidedGame[] {
   return GAMES.flatMap((game) => {
     const traits = rows[game].sidedGame;
     return traits === null ? [] : [{ game, traits }];
   });
 }
 
-function goalGamesIn(rows: GameTraitTable): GoalGame[] {
+export function goalGamesIn(rows: GameTraitTable): GoalGame[] {
   return GAMES.flatMap((game) => {
     const traits = rows[game].goalGame;
     return traits === null ? [] : [{ game, traits }];
