@@ -13,11 +13,11 @@ import type { PixelBox, ScoreboardImage } from "./picture";
 const LEADING_MARKS = /^[^\p{L}\p{N}[(]+/u;
 
 /** Below this mean word confidence a read is no name: the engine's guesses at glyphs it does not know. */
-export const NAME_CONFIDENCE_MIN = 20;
+const NAME_CONFIDENCE_MIN = 20;
 /** More ink pieces than this share of those the read letters make: glyphs of another script (Hangul syllables hold several). */
-export const NAME_PIECES_MAX = 1.3;
+const NAME_PIECES_MAX = 1.3;
 /** Ink wider than this share of what the read letters fill: glyphs of another script (Han glyphs are a square each) or letters left out. */
-export const NAME_WIDTH_MAX = 1.5;
+const NAME_WIDTH_MAX = 1.5;
 /** An ink piece smaller than this share of the squared ink height is a speck, not a piece of a glyph. */
 const SPECK = 0.004;
 
@@ -99,7 +99,7 @@ function inkOf(crop: BinaryCrop): Ink | null {
  * no more pieces and is no wider than the letters read would make. A name of another script fails one
  * or the other; a confidence the engine does not give is not tested.
  */
-export function isReadableName(crop: BinaryCrop, text: string, confidence?: number | null): boolean {
+function isReadableName(crop: BinaryCrop, text: string, confidence?: number | null): boolean {
   if (text === "") return true;
   if (typeof confidence === "number" && confidence < NAME_CONFIDENCE_MIN) return false;
   const ink = inkOf(crop);

@@ -151,7 +151,7 @@ export function claimedBoardOf(
  * and ASSISTS print the Indonesian headers within their allowance, so the nearer spelling decides
  * (a tie stays English).
  */
-export function claimReadsDeathsCloser(words: readonly RecognizedWord[], entry: LanguageEntry): boolean {
+function claimReadsDeathsCloser(words: readonly RecognizedWord[], entry: LanguageEntry): boolean {
   const deaths = englishDeathsWord(words);
   if (deaths === undefined) return true;
   const english = editDistance(alnum(deaths.text), ALNUM_DEATHS);
