@@ -1,5 +1,6 @@
 // The map tables of the reading package: one id space for the maps of every game, and each game's
 // rows as the game prints them. Table order is data: of rows that share a name, the earlier wins.
+import { deepFrozen } from "./frozen";
 
 /** One map of Marvel Rivals or Overwatch. */
 export interface MapRow {
@@ -33,21 +34,12 @@ export interface ValorantMapRow {
   readonly mapUrl: string;
 }
 
-/** Freezes a table and every row in it (and a row's aliases), so nothing changes them at run time. */
-function frozen<Row extends object>(rows: Row[]): readonly Row[] {
-  for (const row of rows) {
-    for (const value of Object.values(row)) if (Array.isArray(value)) Object.freeze(value);
-    Object.freeze(row);
-  }
-  return Object.freeze(rows);
-}
-
 /**
  * Marvel Rivals: 99 rows in ascending id, then 21 rows a public catalogue of the game's maps listed
  * and the first block lacked, also ascending; they stand last so that a name both hold reads as the
  * first block's row.
  */
-export const MAPS: readonly MapRow[] = frozen<MapRow>([
+export const MAPS: readonly MapRow[] = deepFrozen<MapRow[]>([
   { id: 1032, name: "Yggdrasill Path", mode: "Convoy", image: "img_map_yggdrasil", subMapId: 0 },
   { id: 1034, name: "Tokyo 2099 (Shin-Shibuya)", mode: "Convergence", image: "img_map_tokyowebworld_metropolis", subMapId: 0, aliases: ["Shin-Shibuya"] },
   { id: 1101, name: "Hall of Djalia", mode: "Convergence", image: "img_map_hallofdialia", subMapId: 0 },
@@ -171,7 +163,7 @@ export const MAPS: readonly MapRow[] = frozen<MapRow>([
   { id: 2115, name: "Jungle of Wakanda", mode: "Avengers: Infinity War", image: "", subMapId: 0 },
 ]);
 
-export const OVERWATCH_MAPS: readonly MapRow[] = frozen<MapRow>([
+export const OVERWATCH_MAPS: readonly MapRow[] = deepFrozen<MapRow[]>([
   { id: 20001, name: "Antarctic Peninsula", mode: "Control", image: "", subMapId: 0 },
   { id: 20002, name: "Busan", mode: "Control", image: "", subMapId: 0 },
   { id: 20003, name: "Ilios", mode: "Control", image: "", subMapId: 0 },
@@ -205,7 +197,7 @@ export const OVERWATCH_MAPS: readonly MapRow[] = frozen<MapRow>([
   { id: 20031, name: "Throne of Anubis", mode: "Clash", image: "", subMapId: 0 },
 ]);
 
-export const COUNTER_STRIKE_MAPS: readonly CounterStrikeMapRow[] = frozen<CounterStrikeMapRow>([
+export const COUNTER_STRIKE_MAPS: readonly CounterStrikeMapRow[] = deepFrozen<CounterStrikeMapRow[]>([
   { id: 40001, name: "Ancient", internalName: "de_ancient" },
   { id: 40002, name: "Anubis", internalName: "de_anubis" },
   { id: 40003, name: "Cache", internalName: "de_cache" },
@@ -218,7 +210,7 @@ export const COUNTER_STRIKE_MAPS: readonly CounterStrikeMapRow[] = frozen<Counte
   { id: 40010, name: "Vertigo", internalName: "de_vertigo" },
 ]);
 
-export const VALORANT_MAPS: readonly ValorantMapRow[] = frozen<ValorantMapRow>([
+export const VALORANT_MAPS: readonly ValorantMapRow[] = deepFrozen<ValorantMapRow[]>([
   { id: 30001, name: "Abyss", uuid: "224b0a95-48b9-f703-1bd8-67aca101a61f", mapUrl: "/Game/Maps/Infinity/Infinity" },
   { id: 30002, name: "Ascent", uuid: "7eaecc1b-4337-bbf6-6ab9-04b8f06b3319", mapUrl: "/Game/Maps/Ascent/Ascent" },
   { id: 30003, name: "Bind", uuid: "2c9d57ec-4431-9c5e-2939-8f9ef6dd5cba", mapUrl: "/Game/Maps/Duality/Duality" },

@@ -1,24 +1,14 @@
 // The words the end-of-match screens print, per client language, English first: the board's DEATHS
 // and ASSISTS headers, its mode names and result words, and the two headers only a Casual board
 // prints on the DEATHS line. Spellings stand exactly as printed; matching folds them.
+import { deepFrozen } from "../core/frozen";
 import { firstSpelling, lettersOf, type LanguageEntry, type WordTable } from "../core/words";
-
-function frozenTable(entries: readonly LanguageEntry[]): WordTable {
-  for (const entry of entries) {
-    for (const spellings of [...Object.values(entry.anchors), ...Object.values(entry.values)]) Object.freeze(spellings);
-    Object.freeze(entry.locales);
-    Object.freeze(entry.anchors);
-    Object.freeze(entry.values);
-    Object.freeze(entry);
-  }
-  return Object.freeze([...entries]);
-}
 
 /**
  * The board's words: the DEATHS and ASSISTS headers, the title line's mode names and the banner's
  * result words, for every supported locale but Arabic. The value keys are what a reading records.
  */
-export const COUNTER_STRIKE_BOARD_WORDS: WordTable = frozenTable([
+export const COUNTER_STRIKE_BOARD_WORDS: WordTable = deepFrozen<LanguageEntry[]>([
   {
     locales: ["en"],
     model: "eng",
@@ -454,7 +444,7 @@ export const COUNTER_STRIKE_BOARD_WORDS: WordTable = frozenTable([
 ]);
 
 /** The MVP and score headers a Casual board prints on the DEATHS line, one locale an entry; Dutch has none. */
-export const COUNTER_STRIKE_CASUAL_WORDS: WordTable = frozenTable([
+export const COUNTER_STRIKE_CASUAL_WORDS: WordTable = deepFrozen<LanguageEntry[]>([
   { locales: ["en"], model: "eng", measured: true, source: "read off captures of the end-of-match board", anchors: { mvps: ["MVPS"], score: ["SCORE"] }, values: {} },
   { locales: ["cs"], model: "eng", measured: false, source: "the client's translated strings", anchors: { mvps: ["NH"], score: ["Skóre"] }, values: {} },
   { locales: ["da"], model: "eng", measured: false, source: "the client's translated strings", anchors: { mvps: ["MVP'er"], score: ["Point"] }, values: {} },

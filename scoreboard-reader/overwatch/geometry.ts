@@ -3,7 +3,7 @@
 import { at, pixelBox, REFERENCE_WIDTH, type ReferenceBox } from "../core/boxes";
 import { meanColor, type RgbColor } from "../core/numbers";
 import type { PixelBox, ScoreboardImage } from "../core/picture";
-import { deepFrozen } from "./frozen";
+import { deepFrozen } from "../core/frozen";
 
 /** How the boxes of a page are placed: from the picture's left edge or from its middle. */
 export type Anchoring = "left" | "center";

@@ -2,7 +2,7 @@
 // matched to the table.
 import { alnum } from "../core/ocr";
 import { editDistance } from "../core/words";
-import { deepFrozen } from "./frozen";
+import { deepFrozen } from "../core/frozen";
 
 type OverwatchRole = "TANK" | "DAMAGE" | "SUPPORT";
 

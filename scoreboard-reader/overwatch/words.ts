@@ -1,6 +1,6 @@
 // The words the Overwatch Summary page prints: the details block's labels and the three results.
 import { lettersOf, type WordTable } from "../core/words";
-import { deepFrozen } from "./frozen";
+import { deepFrozen } from "../core/frozen";
 
 export const OVERWATCH_RESULTS = Object.freeze(["VICTORY", "DEFEAT", "DRAW"] as const);
 

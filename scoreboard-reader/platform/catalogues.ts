@@ -1,15 +1,11 @@
 // The games' catalogues (heroes, champions, agents, arenas, seasons) and the checks of a player's
 // pick pool.
 import { z } from "zod";
+import { deepFrozen } from "../core/frozen";
 import { OVERWATCH_HEROES } from "../overwatch/heroes";
 import { failure, validationMessage, whole, recordCheck } from "./shared";
 
 export { OVERWATCH_HEROES };
-
-function frozenRows<Row extends object>(rows: Row[]): readonly Row[] {
-  for (const row of rows) Object.freeze(row);
-  return Object.freeze(rows);
-}
 
 // Marvel Rivals heroes.
 
@@ -26,7 +22,7 @@ const heroImageKey = (id: number) => `platform/heroes/${id}.png`;
 const hero = (id: number, name: string, role: HeroRole): HeroRow => ({ id, name, role, imageKey: heroImageKey(id) });
 
 /** Every hero, by id; Deadpool stands once per role under his three form ids. */
-export const HEROES: readonly HeroRow[] = frozenRows([
+export const HEROES: readonly HeroRow[] = deepFrozen([
   hero(1011, "Hulk", "VANGUARD"),
   hero(1014, "The Punisher", "DUELIST"),
   hero(1015, "Storm", "DUELIST"),
@@ -186,7 +182,7 @@ const CHAMPION_NAMES: readonly (readonly [number, string])[] = [
 ];
 
 /** Every champion, by name. */
-export const LEAGUE_CHAMPIONS: readonly LeagueChampion[] = frozenRows(
+export const LEAGUE_CHAMPIONS: readonly LeagueChampion[] = deepFrozen(
   CHAMPION_NAMES.map(([key, name]) => ({ key, id: CHAMPION_ID_EXCEPTIONS.get(key) ?? name.replace(/[^A-Za-z]/g, ""), name })),
 );
 const CHAMPIONS_BY_KEY: ReadonlyMap<unknown, LeagueChampion> = new Map(LEAGUE_CHAMPIONS.map((row) => [row.key, row]));
@@ -220,7 +216,7 @@ export interface ValorantAgent {
 const agent = (name: string, role: ValorantAgentRole, uuid: string): ValorantAgent => ({ uuid, name, role });
 
 /** Every agent, by name. */
-export const VALORANT_AGENTS: readonly ValorantAgent[] = frozenRows([
+export const VALORANT_AGENTS: readonly ValorantAgent[] = deepFrozen([
   agent("Astra", "CONTROLLER", "41fb69c1-4189-7b37-f117-bcaf1e96f1bf"),
   agent("Breach", "INITIATOR", "5f8d3a7f-467b-97f3-062c-13acf203c006"),
   agent("Brimstone", "CONTROLLER", "9f0d8ba9-4140-b941-57d3-a7ad57c6b417"),
@@ -265,7 +261,7 @@ export interface RocketLeagueArena {
   readonly label: string;
 }
 
-export const ROCKET_LEAGUE_ARENAS: readonly RocketLeagueArena[] = frozenRows(
+export const ROCKET_LEAGUE_ARENAS: readonly RocketLeagueArena[] = deepFrozen(
   (
     [
       ["dfh-stadium", "DFH Stadium"],
@@ -308,7 +304,7 @@ export interface DeadlockHero {
 }
 
 /** Every hero, by name. */
-export const DEADLOCK_HEROES: readonly DeadlockHero[] = frozenRows(
+export const DEADLOCK_HEROES: readonly DeadlockHero[] = deepFrozen(
   (
     [
       [6, "Abrams"], [77, "Apollo"], [15, "Bebop"], [72, "Billy"], [16, "Calico"], [81, "Celeste"], [78, "Deadman Danny"],
@@ -348,7 +344,7 @@ const season = (id: number, label: string, name: string, startsAt: string, endsA
   endsAt: `${endsAt}+00:00`,
 });
 
-export const SEASONS: readonly Season[] = frozenRows([
+export const SEASONS: readonly Season[] = deepFrozen([
   season(1, "S0", "DOOMS' RISE", "2024-10-24T00:00:00", "2025-01-10T07:00:00"),
   season(2, "S1.0", "ETERNAL NIGHT FALLS", "2025-01-10T09:00:00", "2025-02-21T09:00:00"),
   season(3, "S1.5", "ETERNAL NIGHT FALLS", "2025-02-21T09:00:00", "2025-04-11T08:59:59"),

@@ -1,4 +1,5 @@
 // One row of traits per game; every per-feature game list is derived from the rows.
+import { deepFrozen } from "../core/frozen";
 import { GAME_LABELS, GAMES, type GameId, type GoalGameColor, type SidedGameSide } from "./shared";
 
 export interface RoundMapTraits {
@@ -158,15 +159,7 @@ const BASE: GameTraitRow = {
   mapLines: null,
 };
 
-const row = (differences: Partial<GameTraitRow>): GameTraitRow => deepFreeze({ ...BASE, ...differences });
-
-function deepFreeze<T>(value: T): T {
-  if (value !== null && typeof value === "object" && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const member of Object.values(value)) deepFreeze(member);
-  }
-  return value;
-}
+const row = (differences: Partial<GameTraitRow>): GameTraitRow => deepFrozen({ ...BASE, ...differences });
 
 export const GAME_TRAIT_ROWS: Readonly<Record<GameId, GameTraitRow>> = Object.freeze({
   MARVEL_RIVALS: row({
