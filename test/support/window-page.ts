@@ -5,7 +5,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, beforeAll, expect } from "vitest";
-import { isAction } from "../../src/main/actions";
+import { isAction } from "../../src/shared/actions";
 import type { CompanionState } from "../../src/shared/state";
 import { useChromium } from "./browser";
 import { installFakeBridge, settle, type FakeBridge } from "./fake-bridge";
