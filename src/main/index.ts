@@ -2,35 +2,33 @@
 // order, wires them to each other and to the window, and takes them down on quit. Importing it
 // runs nothing; a start file hands it a platform.
 
-import { mkdirSync, writeFileSync } from "node:fs";
-import os from "node:os";
-import path from "node:path";
-import { isAction, type CompanionAction } from "./actions";
+import { isAction, type CompanionAction } from "../shared/actions";
 import { defaultTransport } from "./api-client";
-import { developmentValue, type Environment } from "./config";
+import type { Environment } from "./config";
 import { CompanionController } from "./controller";
+import { errorName } from "./error-text";
 import { hubSource } from "./hub/run-hub";
-import type { Log } from "./log";
+import { DeviceLink } from "./link";
+import { deviceName } from "./link/device-name";
+import { TokenStore } from "./link/token-store";
+import { companionLog, type LogConsole } from "./log";
+import { underOrigin } from "./origin-guard";
 import type { AppWindow, DesktopPlatform } from "./platform/desktop-platform";
-import { createCounterStrikeRecorder } from "./recorders/counter-strike-gsi";
-import { createLeagueClientRecorder } from "./recorders/league-client";
 import { windowsProcessLister, type ProcessLister } from "./recorders/game-process";
 import type { GameRecorder } from "./recorders/recorder";
-import { createRocketLeagueRecorder } from "./recorders/rocket-league-stats";
+import { realRecorders, type RecorderOptions } from "./recorders/real-recorders";
 import { scriptedSession } from "./recorders/scripted-recorder";
 import { ReportQueue } from "./report-queue";
-import { captureFrame } from "./scoreboard/capture";
+import { gameCapture } from "./scoreboard/capture";
 import { ScoreboardFlow } from "./scoreboard/flow";
-import { findGameWindow, newWindowImagePath, removeWindowImage } from "./scoreboard/game-window";
-import { scoreboardExecutablesOf } from "./scoreboard/games";
 import { ScoreboardHotkey } from "./scoreboard/hotkey";
-import { readScoreboardFrame, readScreenPlayer, type ReadOptions } from "./scoreboard/reader/read-frame";
+import { frameReads, type ReadOptions } from "./scoreboard/reader/read-frame";
 import { SettingsStore } from "./settings-store";
-import { everyInterval, REAL_TIMERS, type RepeatingTimer, type Timers } from "./timers";
-import { TokenStore } from "./token-store";
+import { REAL_CLOCK, REAL_TIMERS, type Timers } from "./timers";
 import { CompanionTray } from "./tray";
 import { updateService } from "./updates/update-service";
 import { makeWindow, type WindowHost } from "./window";
+import { windowCapture } from "./window-capture";
 import { placement } from "./window-placement";
 import { shippedLocales, textFor } from "../shared/catalogs";
 import { IPC } from "../shared/ipc-channels";
@@ -39,101 +37,8 @@ import { isScoreboardAction } from "../shared/scoreboard";
 import { DEFAULT_SCOREBOARD_KEY, scoreboardKeyLabel } from "../shared/scoreboard-key";
 import { screenOf } from "../shared/state";
 
-/** The longest device name, in code points (the contract counts code points). */
-export const DEVICE_NAME_MAX = 40;
-export const FALLBACK_DEVICE_NAME = "MY PC";
-/** A state must stand this long to be captured. */
-export const CAPTURE_SETTLE_MS = 600;
 /** The argument the start after an installed update carries. */
 export const UPDATED_ARGUMENT = "--updated";
-
-export interface RecorderOptions {
-  timers?: Timers;
-  log?: Log;
-}
-
-/** The real recorders in registration order. */
-export function realRecorders(dataDirectory: string, options: RecorderOptions = {}): GameRecorder[] {
-  return [
-    createCounterStrikeRecorder({ dataDirectory, timers: options.timers, log: options.log }),
-    createLeagueClientRecorder({ timers: options.timers, log: options.log }),
-    createRocketLeagueRecorder({ timers: options.timers, log: options.log }),
-  ];
-}
-
-/** The computer's name as it is sent when linking. */
-export function deviceName(hostname: string = os.hostname()): string {
-  const name = hostname.replace(/\.local$/i, "").trim().toUpperCase();
-  if (name === "") return FALLBACK_DEVICE_NAME;
-  return Array.from(name).slice(0, DEVICE_NAME_MAX).join("");
-}
-
-/** Runs the callback at the interval until the answered function is called. */
-export const every: RepeatingTimer = everyInterval;
-
-/** Where log lines go. */
-export type LogConsole = Pick<Console, "log" | "error" | "warn">;
-
-/** One informational line: "[companion] ", the message, and a details record. */
-export function companionLog(sink: LogConsole = console): Log {
-  return (message, details = {}) => sink.log(`[companion] ${message}`, details);
-}
-
-export interface CaptureOptions {
-  env?: Environment;
-  timers?: Timers;
-  log?: Log;
-}
-
-/** Development captures of the page: a state that stood 600 ms is written as a numbered PNG. */
-export function windowCapture(
-  development: boolean,
-  currentWindow: () => AppWindow | null,
-  options: CaptureOptions = {},
-): ((label: string) => void) | null {
-  if (!development) return null;
-  const directory = developmentValue("BRENVIK_CAPTURE_DIR", options.env ?? process.env);
-  if (directory === null) return null;
-  try {
-    mkdirSync(directory, { recursive: true });
-  } catch (error) {
-    options.log?.("captures are off: their folder could not be made", { error: errorName(error) });
-    return null;
-  }
-  const timers = options.timers ?? REAL_TIMERS;
-  let count = 0;
-  let cancel: (() => void) | null = null;
-  const capture = (label: string): void => {
-    const window = currentWindow();
-    if (window === null || window.isDestroyed()) return;
-    // A failed capture is not retried; it ends in the process's rejection line.
-    void window.webContents.capturePage().then((picture) => {
-      count += 1;
-      writeFileSync(path.join(directory, `${String(count).padStart(2, "0")}-${label}.png`), picture.toPNG());
-    });
-  };
-  return (label) => {
-    cancel?.();
-    cancel = timers.after(() => {
-      cancel = null;
-      capture(label);
-    }, CAPTURE_SETTLE_MS);
-  };
-}
-
-/** Whether an address lies under the origin: the origin, then "/". */
-export function isUnderOrigin(url: string, origin: string): boolean {
-  if (!url.startsWith(`${origin}/`)) return false;
-  try {
-    return new URL(url).origin === origin;
-  } catch {
-    return false;
-  }
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
 
 /** What the process-wide error events need. */
 export interface ProcessEvents {
@@ -245,9 +150,10 @@ export function runCompanion(platform: DesktopPlatform, options: CompanionRunOpt
       scripted: scriptedSession(development, { env, warn, timers }),
       capture: windowCapture(development, () => window, { env, timers, log }),
     };
-    const tokens = new TokenStore(dataDirectory, platform.cipher, run.transport.origin, { log });
+    const device = deviceName(options.hostname?.());
+    const link = new DeviceLink(new TokenStore(dataDirectory, platform.cipher, run.transport.origin, { log }), { transport: run.transport, deviceName: device });
     // Only addresses under the service's origin reach the browser; the others are ignored.
-    const openUnderOrigin = (url: string): Promise<void> => (isUnderOrigin(url, run.transport.origin) ? platform.shell.openExternal(url) : Promise.resolve());
+    const openUnderOrigin = underOrigin((url) => platform.shell.openExternal(url), run.transport.origin);
     const openExternal = (url: string): void => {
       openUnderOrigin(url).catch((error: unknown) => log("browser did not open", { error: errorName(error) }));
     };
@@ -261,12 +167,12 @@ export function runCompanion(platform: DesktopPlatform, options: CompanionRunOpt
     const built = new CompanionController(
       {
         transport: run.transport,
-        tokens,
+        link,
         settings,
         locale,
-        queue: new ReportQueue(dataDirectory, () => Date.now(), (line) => log(line)),
+        queue: new ReportQueue(dataDirectory, REAL_CLOCK, (line) => log(line)),
         recorders,
-        deviceName: deviceName(options.hostname?.()),
+        deviceName: device,
         hub: hubSource(development, run.transport, { env, warn }),
         updates: updateService(development, log, {
           portFor: (feed) => platform.updaterPortFor(feed, development, log),
@@ -296,22 +202,13 @@ export function runCompanion(platform: DesktopPlatform, options: CompanionRunOpt
     controller = built;
     tray = new CompanionTray({ open, act, quit: () => app.quit() }, textFor(locale), { platform });
     tray.update(built.state);
-    const reading = options.reading ?? {};
     const scoreboard = new ScoreboardFlow(
       {
         transport: run.transport,
-        token: () => tokens.read()?.deviceToken ?? null,
+        token: () => link.token(),
         listProcesses: options.listProcesses ?? windowsProcessLister,
-        capture: (game) =>
-          captureFrame({
-            screen: platform.screen,
-            desktopCapturer: platform.desktopCapturer,
-            nativeImage: platform.nativeImage,
-            windowImageFiles: { path: () => newWindowImagePath(), remove: removeWindowImage },
-            gameWindow: (imagePath) => findGameWindow(scoreboardExecutablesOf(game), imagePath),
-          }),
-        read: (frame, game, signal) => readScoreboardFrame(frame, game, { ...reading, languageHint: run.languageHint, signal }),
-        readPlayer: (frame, game, signal) => readScreenPlayer(frame, game, { ...reading, signal }),
+        capture: gameCapture(platform),
+        ...frameReads({ ...options.reading, languageHint: run.languageHint }),
         recording: () => controller?.state.recording ?? true,
         locale,
         openExternal: openUnderOrigin,

@@ -1,8 +1,9 @@
 // The one main window: fixed size, frameless, isolated, hidden until shown; closing only hides it.
 
 import path from "node:path";
-import type { CompanionAction } from "./actions";
+import type { CompanionAction } from "../shared/actions";
 import { APP_DISPLAY_NAME } from "./config";
+import { errorName } from "./error-text";
 import type { Log } from "./log";
 import type { AppWindow, DesktopPlatform, Refusable } from "./platform/desktop-platform";
 import type { CompanionSettings } from "./settings-store";
@@ -36,7 +37,7 @@ export function createMainWindow(bounds: Rect, platform: WindowPlatform, log: Lo
   page.on("will-attach-webview", refuse);
   page.setWindowOpenHandler(() => ({ action: "deny" }));
   window.loadURL(platform.pageUrl).catch((error: unknown) => {
-    log("window page did not load", { error: error instanceof Error ? error.name : "unknown" });
+    log("window page did not load", { error: errorName(error) });
   });
   return window;
 }

@@ -64,7 +64,7 @@ describe("one recorded Rocket League match", () => {
       },
       // The game's stream, on the port the test server took.
       connect: (host) => systemStatsSocket(host, port),
-      setTimer: timers.after,
+      timers,
       locate: {
         platform: "win32",
         processPath: (image) => windowsProcessPath(image, { run: commands.run, platform: "win32" }),

@@ -2,8 +2,8 @@ import { mkdirSync, readFileSync, statSync, writeFileSync, existsSync } from "no
 import * as fs from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { aesGcmCipher } from "../../test/support/aes-gcm-cipher";
-import { useTempDirs } from "../../test/support/temp-dir";
+import { aesGcmCipher } from "../../../test/support/aes-gcm-cipher";
+import { useTempDirs } from "../../../test/support/temp-dir";
 import { LINK_FILE, NO_CIPHER, TokenStore, isStoredLink } from "./token-store";
 
 const ORIGIN = "https://brenvik.test";

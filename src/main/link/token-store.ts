@@ -1,7 +1,7 @@
 // The device link kept in "link.bin", encrypted for the OS user and bound to the origin that issued it.
 import path from "node:path";
-import { NODE_FILES, isMissingFile, writeFileDurably, type SyncFiles } from "./durable-file";
-import { quietLog, type Log } from "./log";
+import { NODE_FILES, isMissingFile, writeFileDurably, type SyncFiles } from "../durable-file";
+import { quietLog, type Log } from "../log";
 
 export const LINK_FILE = "link.bin";
 

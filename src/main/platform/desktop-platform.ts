@@ -1,7 +1,7 @@
 // The desktop services the entry builds the app from. Members keep the desktop runtime's own
 // shapes where it has one, so its adapter hands the runtime's objects over as they are.
 
-import type { LinkCipher } from "../token-store";
+import type { LinkCipher } from "../link/token-store";
 import type { UpdaterPort } from "../updates/updater-port";
 import type { Log } from "../log";
 import type { Rect } from "../window-placement";

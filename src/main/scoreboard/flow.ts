@@ -12,7 +12,8 @@ import { DEFAULT_LOCALE } from "../../shared/locales";
 import { SCOREBOARD_IDLE, type ScoreboardAction, type ScoreboardMatchKind, type ScoreboardPhase, type ScoreboardSetupRoute, type ScoreboardState } from "../../shared/scoreboard";
 import { DEFAULT_SCOREBOARD_KEY, scoreboardKeyLabel } from "../../shared/scoreboard-key";
 import type { GameScreenshotReading } from "../../../scoreboard-reader/index";
-import { errorName, fieldOf, identityIdOf, recordOf, textOf } from "./answers";
+import { fieldOf, identityIdOf, recordOf, textOf } from "./answers";
+import { errorName } from "../error-text";
 import type { CapturedFrame, FrameSource } from "./capture";
 import {
   DISCORD_IMPORT_PATH,

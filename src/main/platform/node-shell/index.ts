@@ -9,7 +9,7 @@ import { EventEmitter } from "node:events";
 import { accessSync, constants, existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Environment } from "../../config";
-import { NO_CIPHER } from "../../token-store";
+import { NO_CIPHER } from "../../link/token-store";
 import type { Rect } from "../../window-placement";
 import type { AppWindow, DesktopApp, DesktopPlatform, Display, Refusable, TrayIcon, WindowOptions, WindowPage } from "../desktop-platform";
 import { ShellChannels } from "./channels";

@@ -48,7 +48,7 @@ async function harness(options: { ini?: string | null; folder?: boolean; write?:
   const recorder = createRocketLeagueRecorder({
     now: () => timers.now,
     connect: sockets.connect,
-    setTimer: timers.after,
+    timers,
     locate: {
       platform: "win32",
       processPath: async () => null,

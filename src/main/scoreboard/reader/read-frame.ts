@@ -145,3 +145,12 @@ export function readScreenPlayer(frame: ReadFrame, game: GameId, options: ReadOp
     return entries.isScreenPlayer(player) ? { name: player.name, uid: player.uid } : null;
   });
 }
+
+/** The flow's two reads of a frame: the reading with the player's language hint, and the player the screen names. */
+export function frameReads(options: Omit<ReadOptions, "signal">) {
+  const { languageHint: _hint, ...plain } = options;
+  return {
+    read: (frame: ReadFrame, game: GameId, signal: AbortSignal) => readScoreboardFrame(frame, game, { ...options, signal }),
+    readPlayer: (frame: ReadFrame, game: GameId, signal: AbortSignal) => readScreenPlayer(frame, game, { ...plain, signal }),
+  };
+}
