@@ -29,7 +29,7 @@ export const READER_ENTRIES: ReaderEntries = Object.freeze({
 });
 
 /** What a read needs of a captured frame. */
-export type ReadFrame = Pick<CapturedFrame, "rgba" | "width" | "height">;
+export type FramePixels = Pick<CapturedFrame, "rgba" | "width" | "height">;
 
 export interface ReadOptions {
   /** The engine's worker factory; default the engine's own. */
@@ -49,7 +49,7 @@ export interface ReadOptions {
 }
 
 /** The read run on the English worker: the entries, the picture, the worker and the languages (absent for none). */
-export type FrameRead<Answer> = (entries: ReaderEntries, image: ScoreboardImage, worker: OcrWorker, languages: ReaderLanguages | undefined) => Promise<Answer | null>;
+export type ReadOnWorker<Answer> = (entries: ReaderEntries, image: ScoreboardImage, worker: OcrWorker, languages: ReaderLanguages | undefined) => Promise<Answer | null>;
 
 /** The end of a read no longer wanted. */
 const READ_ENDED = "the read has ended";
@@ -68,7 +68,7 @@ async function terminateQuietly(worker: OcrWorker): Promise<void> {
  * At the end every worker started so far is terminated and waited for; a worker whose start
  * completes after the end is terminated as it arrives.
  */
-export async function readWithWorker<Answer>(frame: ReadFrame, options: ReadOptions, read: FrameRead<Answer>): Promise<Answer | null> {
+export async function readWithWorker<Answer>(frame: FramePixels, options: ReadOptions, read: ReadOnWorker<Answer>): Promise<Answer | null> {
   const entries = options.reader ?? READER_ENTRIES;
   const hint = options.languageHint ?? [];
   const timers = options.timers ?? REAL_TIMERS;
@@ -131,7 +131,7 @@ export async function readWithWorker<Answer>(frame: ReadFrame, options: ReadOpti
 }
 
 /** The frame's reading for the game, or null: only a reading the package's own check accepts. */
-export function readScoreboardFrame(frame: ReadFrame, game: GameId, options: ReadOptions = {}): Promise<GameScreenshotReading | null> {
+export function readScoreboardFrame(frame: FramePixels, game: GameId, options: ReadOptions = {}): Promise<GameScreenshotReading | null> {
   return readWithWorker(frame, options, async (entries, image, worker, languages) => {
     const reading = await entries.readGameScreenshotImage(image, worker, game, languages);
     return reading !== null && entries.isGameScreenshotReading(reading) ? reading : null;
@@ -139,7 +139,7 @@ export function readScoreboardFrame(frame: ReadFrame, game: GameId, options: Rea
 }
 
 /** The player the screen names, as its name and uid, or null. No languages are handed to the reader. */
-export function readScreenPlayer(frame: ReadFrame, game: GameId, options: ReadOptions = {}): Promise<ScreenPlayer | null> {
+export function readScreenPlayer(frame: FramePixels, game: GameId, options: ReadOptions = {}): Promise<ScreenPlayer | null> {
   return readWithWorker(frame, options, async (entries, image, worker) => {
     const player = await entries.readGameScreenPlayer(image, worker, game);
     return entries.isScreenPlayer(player) ? { name: player.name, uid: player.uid } : null;
@@ -150,7 +150,7 @@ export function readScreenPlayer(frame: ReadFrame, game: GameId, options: ReadOp
 export function frameReads(options: Omit<ReadOptions, "signal">) {
   const { languageHint: _hint, ...plain } = options;
   return {
-    read: (frame: ReadFrame, game: GameId, signal: AbortSignal) => readScoreboardFrame(frame, game, { ...options, signal }),
-    readPlayer: (frame: ReadFrame, game: GameId, signal: AbortSignal) => readScreenPlayer(frame, game, { ...plain, signal }),
+    read: (frame: FramePixels, game: GameId, signal: AbortSignal) => readScoreboardFrame(frame, game, { ...options, signal }),
+    readPlayer: (frame: FramePixels, game: GameId, signal: AbortSignal) => readScreenPlayer(frame, game, { ...plain, signal }),
   };
 }
