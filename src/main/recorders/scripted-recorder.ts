@@ -2,7 +2,7 @@
 import type { ReportedGameId } from "../../shared/games";
 import { FAKE_SESSIONS, developmentValue, fakeSession, isFakeSessionName, type Environment } from "../config";
 import type { MarvelRivalsMatchReport, MarvelRivalsOutcome } from "../contract/v2";
-import { REAL_TIMERS, type Timers } from "../timers";
+import { REAL_CLOCK, REAL_TIMERS, type Clock, type Timers } from "../timers";
 import type { FinishedMatch, GameRecorder, NamedPlayer, RecorderEvents } from "./recorder";
 
 /** The longest delay a platform timer holds; a longer one fires at once on some timers. */
@@ -49,8 +49,8 @@ export interface ScriptedMatch {
 export interface ScriptedRecorderOptions {
   /** How many times faster than written the steps play; missing, zero or negative is 1. */
   readonly speed?: number;
-  /** Milliseconds since the epoch, given to the match makers. */
-  readonly now?: () => number;
+  /** The match makers' time. Default: the real clock. */
+  readonly clock?: Clock;
   /** The steps' timer. Default: the process's own, unref'd. */
   readonly timers?: Timers;
 }
@@ -73,7 +73,8 @@ export class ScriptedRecorder implements GameRecorder {
     this.game = script.game;
     const speed = options.speed;
     this.#speed = typeof speed === "number" && speed > 0 ? speed : 1;
-    this.#now = options.now ?? Date.now;
+    const clock = options.clock ?? REAL_CLOCK;
+    this.#now = () => clock.now();
     this.#timers = options.timers ?? REAL_TIMERS;
   }
 
@@ -222,8 +223,8 @@ export const FAKE_SESSION_AGAINST_PRODUCTION =
 export interface ScriptedSessionOptions {
   readonly env?: Environment;
   readonly warn?: (line: string) => void;
-  /** Milliseconds since the epoch: the run's id and the matches' end times. */
-  readonly now?: () => number;
+  /** The run's id and the matches' end times. Default: the real clock. */
+  readonly clock?: Clock;
   readonly timers?: Timers;
 }
 
@@ -241,8 +242,8 @@ export function scriptedSession(development: boolean, options: ScriptedSessionOp
     uid: developmentValue("BRENVIK_FAKE_UID", env) ?? EXAMPLE_PLAYER.uid,
     name: developmentValue("BRENVIK_FAKE_NAME", env) ?? EXAMPLE_PLAYER.name,
   };
-  const now = options.now ?? Date.now;
-  return new ScriptedRecorder(maker(player, String(now())), { speed: speedOf(developmentValue("BRENVIK_FAKE_SPEED", env)), now, timers: options.timers });
+  const clock = options.clock ?? REAL_CLOCK;
+  return new ScriptedRecorder(maker(player, String(clock.now())), { speed: speedOf(developmentValue("BRENVIK_FAKE_SPEED", env)), clock, timers: options.timers });
 }
 
 /** "BRENVIK_FAKE_SPEED": a number above 0, else 1. */

@@ -46,7 +46,7 @@ async function harness(options: { ini?: string | null; folder?: boolean; write?:
     dropped: (reason) => seen.push(`dropped ${reason}`),
   };
   const recorder = createRocketLeagueRecorder({
-    now: () => timers.now,
+    clock: { now: () => timers.now },
     connect: sockets.connect,
     timers,
     locate: {

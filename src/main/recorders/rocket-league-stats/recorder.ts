@@ -1,6 +1,6 @@
 // The Rocket League recorder: listens to the stats stream while started, switched on and the game runs.
 import type { Log } from "../../log";
-import { REAL_TIMERS, type Timers } from "../../timers";
+import { REAL_CLOCK, REAL_TIMERS, type Clock, type Timers } from "../../timers";
 import { GAME_PROCESS_POLL_MS, GameProcessWatcher, createWindowsProcessLister, type ProcessWatcherPort } from "../game-process";
 import type { FileSwitch, GameRecorder, RecorderEvents, SwitchOffOutcome, SwitchOnOutcome } from "../recorder";
 import { StatsConnection, type StatsSocketFactory } from "./connection";
@@ -19,8 +19,8 @@ import {
 export const ROCKET_LEAGUE_IMAGES: readonly string[] = [ROCKET_LEAGUE_IMAGE];
 
 export interface RocketLeagueRecorderOptions {
-  /** Milliseconds since the epoch. */
-  readonly now?: () => number;
+  /** Default: the real clock. */
+  readonly clock?: Clock;
   readonly connect?: StatsSocketFactory;
   /** The folder search and file access. Default: the system's, made afresh for each switch call. */
   readonly locate?: LocateDependencies;
@@ -52,7 +52,8 @@ export class RocketLeagueStatsRecorder implements GameRecorder {
 
   constructor(options: RocketLeagueRecorderOptions = {}) {
     const timers = options.timers ?? REAL_TIMERS;
-    this.#now = options.now ?? Date.now;
+    const clock = options.clock ?? REAL_CLOCK;
+    this.#now = () => clock.now();
     this.#locate = options.locate ?? null;
     this.#newWatcher =
       options.newWatcher ??
