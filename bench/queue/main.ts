@@ -9,8 +9,8 @@ import path from "node:path";
 import { httpTransport } from "../../src/main/api-client";
 import { APP_VERSION, CONTRACT_VERSION } from "../../src/main/config";
 import { COMPANION_API_PREFIX, type MatchReport } from "../../src/main/contract/v2";
-import { NODE_FILES, type SyncFiles } from "../../src/main/durable-file";
-import { QUEUE_FILE, QUEUE_MAX, ReportQueue, type QueueEntry } from "../../src/main/report-queue";
+import { NODE_FILES } from "../../src/main/durable-file";
+import { QUEUE_FILE, QUEUE_MAX, ReportQueue, type QueueEntry, type QueueFiles } from "../../src/main/report-queue";
 import { REAL_CLOCK } from "../../src/main/timers";
 import { reportOf, type QueueTestGame } from "../../test/support/match-reports";
 import { forkChild } from "../support/children";
@@ -107,7 +107,7 @@ try {
         }
       },
     ]),
-  ) as unknown as SyncFiles;
+  ) as unknown as QueueFiles;
   const queue = new ReportQueue(dir, REAL_CLOCK, log, { files: timedFiles });
   if (queue.size() !== QUEUE_MAX) throw new Error(`queue loaded ${queue.size()} entries`);
   for (let i = 0; i < WARMUP_ADDS; i += 1) queue.add(nextReport());

@@ -35,7 +35,7 @@ it("the map tables keep their counts, id ranges, block order, names and keys as 
   ]);
   expect(named(MAPS, "Spider-Islands").filter((row) => row.mode === "Convoy").map((row) => row.id)).toEqual([1148, 1245, 1420, 2100]);
 
-  // Names, modes and aliases as the Part counts them.
+  // Names, modes and aliases as the map table counts them.
   const names = tally(MAPS.map((row) => row.name));
   expect(Object.keys(names)).toHaveLength(47);
   const shared = Object.values(names).filter((count) => count > 1);

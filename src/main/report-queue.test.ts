@@ -155,6 +155,13 @@ describe("ReportQueue load", () => {
     clock.now = T0 + 1;
     new ReportQueue(dir, { now: () => clock.now }).add(lol(2));
     expect(aside().map((name) => readFileSync(path.join(dir, name), "utf8"))).toEqual([content, `${content} `]);
+    // two more in one millisecond take the next free names
+    for (const more of ["  ", "   "]) {
+      writeQueueFile(dir, `${content}${more}`);
+      new ReportQueue(dir, { now: () => clock.now }).add(lol(3));
+    }
+    expect(aside()).toEqual([T0, T0 + 1, `${T0 + 1}-1`, `${T0 + 1}-2`].map((time) => `${QUEUE_FILE}.unreadable-${time}`));
+    expect(aside().map((name) => readFileSync(path.join(dir, name), "utf8"))).toEqual([content, `${content} `, `${content}  `, `${content}   `]);
   });
 
   it("starts empty without a line when there is no file", () => {

@@ -1,9 +1,10 @@
 // Match reports waiting for the service, kept in "queue.json" and delivered with back-off.
+import * as fs from "node:fs";
 import path from "node:path";
 import { postCompanion, type Transport } from "./api-client";
 import type { ContractGameId, MatchReport, ReportAnswer } from "./contract/v2";
 import { isQueueable, isReportAnswer } from "./contract/validate";
-import { NODE_FILES, isMissingFile, writeFileDurably, type SyncFiles } from "./durable-file";
+import { isMissingFile, writeFileDurably, type SyncFiles } from "./durable-file";
 import { quietLog, type Log } from "./log";
 import { REAL_CLOCK, type Clock } from "./timers";
 
@@ -45,9 +46,12 @@ export type FlushSignal =
 /** A queue file element with an object as its report, not yet checked further. */
 export type UpgradedElement = Record<string, unknown> & { report: Record<string, unknown> };
 
+/** The queue's file operations: the durable write's, and whether a name is taken. */
+export type QueueFiles = SyncFiles & Pick<typeof fs, "existsSync">;
+
 export interface ReportQueueOptions {
   /** The file operations; Node's own by default. */
-  files?: SyncFiles;
+  files?: QueueFiles;
 }
 
 /** Brings an element of an older queue file up to date; reports from before `game` were Marvel Rivals'. */
@@ -62,7 +66,7 @@ export class ReportQueue {
   readonly #file: string;
   readonly #now: () => number;
   readonly #log: Log;
-  readonly #files: SyncFiles;
+  readonly #files: QueueFiles;
   #entries: WaitingEntry[];
   #flushing = false;
   #rerun = false;
@@ -73,7 +77,7 @@ export class ReportQueue {
     this.#file = path.join(directory, QUEUE_FILE);
     this.#now = () => clock.now();
     this.#log = log;
-    this.#files = options.files ?? NODE_FILES;
+    this.#files = options.files ?? fs;
     this.#entries = this.#load();
   }
 
@@ -263,11 +267,23 @@ export class ReportQueue {
 
   #moveAside(): void {
     try {
-      this.#files.renameSync(this.#file, `${this.#file}${UNREADABLE_SUFFIX}${this.#now()}`);
+      this.#files.renameSync(this.#file, this.#freeAsideName());
     } catch (error) {
       if (!isMissingFile(error)) throw error;
     }
     this.#unusableInTheWay = false;
+  }
+
+  /**
+   * "queue.json.unreadable-<time>", with "-<n>" added while that name is taken: a rename replaces
+   * its target, and an earlier aside file may still hold reports. One app runs at a time, so the
+   * name stays free between the look and the rename.
+   */
+  #freeAsideName(): string {
+    const base = `${this.#file}${UNREADABLE_SUFFIX}${this.#now()}`;
+    let name = base;
+    for (let count = 1; this.#files.existsSync(name); count += 1) name = `${base}-${count}`;
+    return name;
   }
 }
 

@@ -226,8 +226,8 @@ export function sessionId(entry: Pick<HubSession, "teamId" | "key">): string {
   return `${entry.teamId}:${entry.key}`;
 }
 
-/** "Tue, 3 Jun · 7:00 PM", or the day alone for an all-day entry. */
-export function whenOf(entry: Timed, format: HubFormat): string {
+/** "Tue, 3 Jun · 7:00 PM", or the day alone for an all-day entry; in English unless a format is given. */
+export function whenOf(entry: Timed, format: HubFormat = hubFormatFor("en")): string {
   return entry.startsAt !== null ? format.dayTime(entry.startsAt) : format.day(sessionDayIso(entry));
 }
 

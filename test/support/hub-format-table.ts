@@ -80,6 +80,8 @@ const ROWS: readonly [string, () => string, Expected][] = [
   ["local midnight of a date", () => iso(localStartMs({ startsAt: null, date: "2025-06-03" })), zoned("2025-06-02T23:00:00.000Z", "2025-06-03T07:00:00.000Z", "2025-06-03T04:00:00.000Z", "2025-06-02T22:00:00.000Z")],
   ["local midnight of a date whose midnight is skipped", () => iso(localStartMs({ startsAt: null, date: "2025-09-07" })), zoned("2025-09-06T23:00:00.000Z", "2025-09-07T07:00:00.000Z", "2025-09-07T04:00:00.000Z", "2025-09-06T22:00:00.000Z")],
   ["when of an all-day entry", () => whenOf(entry("x", null, "2025-06-07"), hubFormatFor("en")), "Sat, 7 Jun"],
+  ["when of an all-day entry, English by default", () => whenOf(entry("x", null, "2025-06-07")), "Sat, 7 Jun"],
+  ["when of a timed entry, English by default", () => whenOf(entry("x", "2025-06-03T18:00:00Z")), zoned("Tue, 3 Jun · 7:00 PM", "Tue, 3 Jun · 11:00 AM", "Tue, 3 Jun · 2:00 PM", "Tue, 3 Jun · 8:00 PM")],
   ["day order around an all-day entry", () => scheduleInDayOrder(AROUND_MIDNIGHT).map((e) => e.key).join(" "), zoned("all-day B A", "B A all-day", "B A all-day", "all-day B A")],
   [
     "days around an all-day entry",

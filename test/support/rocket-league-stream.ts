@@ -55,7 +55,7 @@ export const MATCH_GUID = "{9f3a0c7e-11b2-4d6a-8e5f-0a1b2c3d4e5f}";
 /** The match id the guid normalises to. */
 export const MATCH_ID = "9F3A0C7E11B24D6A8E5F0A1B2C3D4E5F";
 
-/** The Part's 2v2: 3-1 at the end, the camera on the local car in 60 of 80 updates. */
+/** A 2v2: 3-1 at the end, the camera on the local car in 60 of 80 updates. */
 export function twoVersusTwo(overrides: Partial<StreamMatch> = {}): StreamMatch {
   return {
     guid: MATCH_GUID,

@@ -348,7 +348,7 @@ export class ScoreboardFlow {
     const [reading, account, scrims] = await Promise.all([
       attempt(() => this.#deps.read(frame, game, reads.signal), null),
       this.#accountOf(run, token, game, frame, reads.signal),
-      scrimChoices((action, input) => this.#call(token, action, input), game, this.#t, this.#deps.log),
+      scrimChoices((action, input) => this.#call(token, action, input), game, this.#t, this.#deps.log, () => this.#moved(run)),
     ]);
     if (this.#reads === reads) this.#reads = null;
     const capture = this.#capture;
@@ -378,7 +378,7 @@ export class ScoreboardFlow {
   /** The "identities" call and, when it names no identity of the game, the setup's side calls. */
   async #accountOf(run: number, token: string, game: GameId, frame: CapturedFrame, signal: AbortSignal): Promise<{ identities: V3Result; sides: SetupSides }> {
     const identities = await this.#call(token, "identities");
-    if (!identities.ok || identityIdOf(identities.body, game) !== null) return { identities, sides: NO_SIDES };
+    if (this.#moved(run) || !identities.ok || identityIdOf(identities.body, game) !== null) return { identities, sides: NO_SIDES };
     const setup = this.#setups[game];
     const sides = await setupSides(
       setup,
@@ -394,9 +394,11 @@ export class ScoreboardFlow {
   // Sending.
 
   /** Grants an upload, PUTs the frame's bytes and drops the frame once the PUT has finished. */
-  async #upload(token: string, action: "self-reported-matches/upload" | "scrim-results/upload", ids: Record<string, string>, frame: CapturedFrame): Promise<Uploaded> {
+  async #upload(run: number, token: string, action: "self-reported-matches/upload" | "scrim-results/upload", ids: Record<string, string>, frame: CapturedFrame): Promise<Uploaded> {
     const { bytes, mimeType } = frame.upload;
     const granted = await this.#call(token, action, { ...ids, mimeType, byteSize: bytes.length });
+    // A moved run sends no bytes; its caller ends silently, so this failure is never shown.
+    if (this.#moved(run)) return this.#ownFailure(UNEXPECTED);
     if (!granted.ok) return granted;
     const grant = grantOf(granted.body);
     if (grant === null) return this.#ownFailure(UNEXPECTED);
@@ -417,7 +419,7 @@ export class ScoreboardFlow {
     const run = this.#run;
     this.#set({ phase: "sending", game, preview, target: "card" });
     await this.#guarded(run, async () => {
-      const uploaded = await this.#upload(token, "self-reported-matches/upload", { identityId }, frame);
+      const uploaded = await this.#upload(run, token, "self-reported-matches/upload", { identityId }, frame);
       if (this.#moved(run)) return;
       if (!uploaded.ok) return this.#fail(uploaded);
       if (isRankCheckReading(reading)) {
@@ -469,7 +471,7 @@ export class ScoreboardFlow {
     const run = this.#run;
     this.#set({ phase: "sending", game, preview, target: "scrim" });
     await this.#guarded(run, async () => {
-      const uploaded = await this.#upload(token, "scrim-results/upload", { teamId, scrimmageId }, frame);
+      const uploaded = await this.#upload(run, token, "scrim-results/upload", { teamId, scrimmageId }, frame);
       if (this.#moved(run)) return;
       if (!uploaded.ok) return this.#fail(uploaded);
       const input = { teamId, scrimmageId, upload: uploaded.upload, ...(reading === null ? {} : { reading }) };

@@ -80,14 +80,21 @@ export function scrimLabel(opponent: string, startsAt: Date, t: Translator): str
   return t("scoreboard.flow.scrimLabel", { opponent, weekday, time });
 }
 
-/** The scrims step: the teams, then every kept team's scrims at once, read in team order. */
-export async function scrimChoices(call: ScrimCall, game: GameId, t: Translator, log: Log): Promise<ScrimsAnswer> {
+const NO_CHOICES: ScrimsAnswer = { ok: true, choices: [], notAllowed: false };
+
+/**
+ * The scrims step: the teams, then every kept team's scrims at once, read in team order. Once
+ * `moved` says the step is no longer wanted, it makes no further call and logs nothing.
+ */
+export async function scrimChoices(call: ScrimCall, game: GameId, t: Translator, log: Log, moved: () => boolean): Promise<ScrimsAnswer> {
   const teamsAnswer = await call("teams", { page: 1, perPage: 100 });
+  if (moved()) return NO_CHOICES;
   if (!teamsAnswer.ok) return teamsAnswer;
   const ofGame = teamsOf(teamsAnswer.body).filter((team) => team.game === game);
   const allowed = ofGame.filter(maySendScrimResults).slice(0, SCRIM_TEAMS_MAX);
   const notAllowed = ofGame.length > 0 && allowed.length === 0;
   const lists = await Promise.all(allowed.map((team) => call("scrim-results/list", { teamId: team.teamId, page: 1, perPage: 20 })));
+  if (moved()) return NO_CHOICES;
   const choices: ScrimChoice[] = [];
   for (const [index, team] of allowed.entries()) {
     const list = lists[index]!;

@@ -93,6 +93,8 @@ describe("callV3", () => {
     ["a 401 like any other", () => ({ status: 401, body: { code: "unauthorized", message: "Not linked" } }), { ok: false, status: 401, message: "Not linked" }],
     ["a blank message", () => ({ status: 409, body: { message: " \t\n " } }), { ok: false, status: 409, message: GENERIC }],
     ["a 500-character message, cut after trimming", () => ({ status: 400, body: { message: longMessage } }), { ok: false, status: 400, message: longMessage.trim().slice(0, 300) }],
+    ["an emoji across the 300th code unit, kept whole", () => ({ status: 409, body: { message: `${"a".repeat(299)}😀 and more` } }), { ok: false, status: 409, message: `${"a".repeat(299)}😀` }],
+    ["a run of emoji, cut by whole characters", () => ({ status: 409, body: { message: `b${"😀".repeat(400)}` } }), { ok: false, status: 409, message: `b${"😀".repeat(299)}` }],
     ["a message that is not text", () => ({ status: 400, body: { message: ["no"] } }), { ok: false, status: 400, message: GENERIC }],
     ["a refusal without a message", () => ({ status: 422, body: { code: "invalid-body" } }), { ok: false, status: 422, message: GENERIC }],
     ["a list in place of a record", () => ({ status: 400, body: [{ message: "inside" }] }), { ok: false, status: 400, message: GENERIC }],
@@ -103,7 +105,7 @@ describe("callV3", () => {
     expect(other.requests).toHaveLength(0);
   });
 
-  it("the 500-character refusal keeps 300 code units", async () => {
+  it("the 500-character refusal keeps 300 characters", async () => {
     service.script("v3/teams", { status: 400, body: { message: "m".repeat(500) } });
     const result = await callV3(transport, token, "teams", INPUTS.teams);
     expect(result.ok === false && result.message).toBe("m".repeat(300));

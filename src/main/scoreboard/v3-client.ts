@@ -56,11 +56,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** The first `max` characters, counted by code point so that no surrogate pair is split. */
+function firstCharacters(text: string, max: number): string {
+  return Array.from(text).slice(0, max).join("");
+}
+
 /** The refusal's own text, trimmed and cut, or the generic sentence. */
 function messageOf(body: unknown, t: Translator): string {
   const message = isRecord(body) ? body.message : undefined;
   const trimmed = typeof message === "string" ? message.trim() : "";
-  return trimmed === "" ? t(GENERIC) : trimmed.slice(0, REFUSAL_MESSAGE_MAX);
+  return trimmed === "" ? t(GENERIC) : firstCharacters(trimmed, REFUSAL_MESSAGE_MAX);
 }
 
 /** Posts one device action with the device token; redirects are refused and never followed. */

@@ -143,6 +143,19 @@ describe("the game-state listener", () => {
     expect(received.slice(before)).toEqual([1, 2, 3].map((n) => ({ auth: { token: TOKEN }, n })));
   });
 
+  it.each([
+    ["in the same write", 1, (post: string) => [`${post}x`]],
+    ["in a later write", 1, (post: string) => [post, "x"]],
+    ["after two pipelined posts", 2, (post: string) => [`${post}${post}x`]],
+  ])("answers well-framed posts before refusing a stray byte %s", async (_case, posts, parts) => {
+    const before = received.length;
+    const answer = await rawExchange(listener.port, parts(post([])), posts + 1);
+    const statuses = [...answer.text.matchAll(/^HTTP\/1\.1 (\d{3})/gm)].map((line) => Number(line[1]));
+    expect(statuses).toEqual([...Array<number>(posts).fill(200), 400]);
+    expect(answer.closed).toBe(true);
+    expect(received.length - before).toBe(posts);
+  });
+
   it("ignores what the recorder raises", async () => {
     const other = await startGsiListener(TOKEN, () => {
       throw new Error("recorder trouble");

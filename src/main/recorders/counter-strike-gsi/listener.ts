@@ -98,11 +98,22 @@ function handle(request: IncomingMessage, response: ServerResponse, expected: Bu
   request.on("end", onEnd);
 }
 
+/** The latest request of each connection, so that a refusal of what follows it waits for its answer. */
+const LATEST = new WeakMap<Duplex, { readonly request: IncomingMessage; readonly response: ServerResponse }>();
+
 /**
  * A request the parser cannot take (a head over the size limit, broken framing, a head that never
- * ends) gets a raw answer of our own in place of the server's, and the connection ends.
+ * ends) gets a raw answer of our own in place of the server's, and the connection ends. A whole
+ * request before it on the same connection is answered first: the parser meets the unreadable
+ * bytes before that request's body is handled.
  */
 function refuseUnreadable(error: NodeJS.ErrnoException, socket: Duplex): void {
+  const latest = LATEST.get(socket);
+  if (latest !== undefined && socket.writable && latest.request.complete && !latest.response.writableFinished) {
+    // Also after the connection ends: then the refusal only destroys it.
+    latest.response.once("close", () => refuseUnreadable(error, socket));
+    return;
+  }
   if (!socket.writable || error.code === "ECONNRESET") {
     socket.destroy();
     return;
@@ -132,7 +143,10 @@ function listenOn(server: Server, port: number): Promise<"listening" | "in-use">
 export async function startGsiListener(token: string, onBody: GsiBodyHandler, ports: readonly number[] = GSI_PORTS): Promise<GsiListener> {
   const expected = tokenDigest(token);
   for (const port of ports) {
-    const onRequest = (request: IncomingMessage, response: ServerResponse): void => handle(request, response, expected, onBody);
+    const onRequest = (request: IncomingMessage, response: ServerResponse): void => {
+      LATEST.set(request.socket, { request, response });
+      handle(request, response, expected, onBody);
+    };
     const server = createServer({ requireHostHeader: false }, onRequest);
     // Expectations are not honoured: such a request is checked and answered like any other, so no
     // "100 Continue" or 417 goes out.

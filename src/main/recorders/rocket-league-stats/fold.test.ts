@@ -12,7 +12,7 @@ import {
   type StreamPlayer,
 } from "../../../../test/support/rocket-league-stream";
 import { cutStatsEvent, type StatsEvent, type StatsPlayer } from "./events";
-import { RocketLeagueMatchFold, arenaLabelOf, localPlayerOf, matchIdOf, newMatch, playerIdOf, type FoldOutcome } from "./fold";
+import { MAX_MATCH_PLAYERS, RocketLeagueMatchFold, arenaLabelOf, foldUpdate, localPlayerOf, matchIdOf, newMatch, playerIdOf, type FoldOutcome } from "./fold";
 
 const START = Date.parse("2025-03-01T18:00:00.000Z");
 const END = Date.parse("2025-03-01T18:04:05.123Z");
@@ -49,7 +49,7 @@ const lineOf = (p: StreamPlayer, team: 0 | 1 = p.team): StatsPlayer => ({
 
 const reasonOf = (outcomes: FoldOutcome[]) => outcomes.map((o) => (o.kind === "dropped" ? o.reason : "match"));
 
-describe("the Part's 2v2", () => {
+describe("a 2v2 match", () => {
   it("is reported whole, the player first, the four players in first-seen order", () => {
     const outcomes = fold(matchMessages(twoVersusTwo()));
     expect(outcomes).toEqual([
@@ -232,6 +232,48 @@ describe("the event table", () => {
     fold.apply(created(), START);
     fold.apply(ended, END);
     expect(fold.abandon()).toEqual([]);
+  });
+});
+
+describe("a match's player bound", () => {
+  // Distinct players on recognised platforms, each the camera's target in its own update.
+  const stranger = (n: number, team: 0 | 1 = (n % 2) as 0 | 1): StatsPlayer => ({
+    name: `Stranger ${n}`,
+    shortcut: n,
+    team,
+    primaryId: `Steam|s${n}|0`,
+    score: 0,
+    goals: 0,
+    shots: 0,
+    assists: 0,
+    saves: 0,
+  });
+  const aimedAt = (n: number) => ({ blue: 1, orange: 0, overtime: false, arena: null, targetShortcut: n });
+
+  it("keeps the first players up to the bound in roster, lines and targets, and still takes their changes", () => {
+    const match = newMatch(MATCH_ID, START);
+    const kept = Array.from({ length: 200 }, (_, n) => foldUpdate(match, [stranger(n)], aimedAt(n)));
+    expect(kept.indexOf(false)).toBe(MAX_MATCH_PLAYERS);
+    expect([match.roster.size, match.lines.size, match.targets.size]).toEqual([MAX_MATCH_PLAYERS, MAX_MATCH_PLAYERS, MAX_MATCH_PLAYERS]);
+    expect([...match.roster.keys()]).toEqual(Array.from({ length: MAX_MATCH_PLAYERS }, (_, n) => `Steam|s${n}`));
+    // a kept player is still followed, and counts as a sample
+    const samples = match.samples;
+    expect(foldUpdate(match, [stranger(3, 0), stranger(500)], aimedAt(3))).toBe(false);
+    expect(foldUpdate(match, [stranger(3, 0)], aimedAt(3))).toBe(true);
+    expect([match.roster.get("Steam|s3"), match.targets.get("Steam|s3"), match.samples]).toEqual([0, 3, samples + 2]);
+    expect(match.roster.has("Steam|s500")).toBe(false);
+  });
+
+  it("logs the first update past the bound once per match, and drops such a match at its end", () => {
+    const lines: string[] = [];
+    const fold = new RocketLeagueMatchFold((line) => lines.push(line));
+    const crowd = (from: number) => ({ kind: "update" as const, matchGuid: MATCH_GUID, players: Array.from({ length: 40 }, (_, n) => stranger(from + n)), game: aimedAt(from) });
+    for (let update = 0; update < 5; update++) fold.apply(crowd(update * 40), START + update);
+    expect(lines).toEqual(["stats stream named more players than a match holds; the rest are left out"]);
+    expect(reasonOf(fold.apply({ kind: "ended", winnerTeam: 0 }, END))).toEqual(["unsupported-mode"]);
+    fold.apply({ kind: "created", matchGuid: MATCH_GUID }, END);
+    fold.apply(crowd(0), END);
+    expect(lines).toHaveLength(2);
   });
 });
 

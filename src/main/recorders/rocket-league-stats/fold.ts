@@ -1,12 +1,18 @@
 // Folds the stats stream's events into one open match at a time and settles it at its end.
 import { ROCKET_LEAGUE_ID_PATTERN, ROCKET_LEAGUE_MATCH_ID_PATTERN } from "../../contract/validate";
 import type { RocketLeagueMatchReport, RocketLeagueTeam } from "../../contract/v2";
+import { quietLog, type Log } from "../../log";
 import type { DropReason, FinishedMatch, NamedPlayer } from "../recorder";
 import type { StatsEvent, StatsGame, StatsPlayer } from "./events";
 
 export const TARGET_MAJORITY = 0.6;
 export const MIN_TARGET_SAMPLES = 10;
 export const MAX_TEAM_SIZE = 3;
+/**
+ * The most players one match keeps (roster, lines and camera targets): more than any match holds,
+ * so a stream that names player after player cannot grow the open match without end.
+ */
+export const MAX_MATCH_PLAYERS = 32;
 /** Platform, bar, id (everything up to the last bar), bar, split-screen index. */
 export const PRIMARY_ID_PATTERN = /^([A-Za-z0-9]+)\|(.+)\|([0-9]+)$/s;
 export const BOT_PLATFORM = "Unknown";
@@ -171,7 +177,14 @@ export function arenaLabelOf(arena: string | null): string | null {
 
 /** One open match at a time; a closed match stays open until another event replaces it. */
 export class RocketLeagueMatchFold {
+  readonly #log: Log;
   #match: OpenMatch | null = null;
+  /** The match whose players past the bound were logged, so that it is logged once. */
+  #overfullLogged: OpenMatch | null = null;
+
+  constructor(log: Log = quietLog) {
+    this.#log = log;
+  }
 
   /** At most one outcome. */
   apply(event: StatsEvent, atMs: number): FoldOutcome[] {
@@ -202,17 +215,17 @@ export class RocketLeagueMatchFold {
           if (match !== null && (id === null || id === match.matchId)) return [];
           const fresh = newMatch(id, atMs);
           this.#match = fresh;
-          foldUpdate(fresh, event.players, event.game);
+          this.#foldUpdate(fresh, event.players, event.game);
           return [];
         }
         if (id !== null && live.matchId !== null && id !== live.matchId) {
           const fresh = newMatch(id, atMs);
           this.#match = fresh;
-          foldUpdate(fresh, event.players, event.game);
+          this.#foldUpdate(fresh, event.players, event.game);
           return [dropped("unfinished")];
         }
         if (live.matchId === null) live.matchId = id;
-        foldUpdate(live, event.players, event.game);
+        this.#foldUpdate(live, event.players, event.game);
         return [];
       }
       case "ended":
@@ -231,9 +244,20 @@ export class RocketLeagueMatchFold {
     this.#match = null;
     return match !== null && !match.closed ? [dropped("unfinished")] : [];
   }
+
+  #foldUpdate(match: OpenMatch, players: readonly StatsPlayer[], game: StatsGame | null): void {
+    if (foldUpdate(match, players, game) || this.#overfullLogged === match) return;
+    this.#overfullLogged = match;
+    this.#log("stats stream named more players than a match holds; the rest are left out", { kept: MAX_MATCH_PLAYERS });
+  }
 }
 
-function foldUpdate(match: OpenMatch, players: readonly StatsPlayer[], game: StatsGame | null): void {
+/**
+ * Folds one update into the match; answers false when a player past `MAX_MATCH_PLAYERS` was left
+ * out (such a match is dropped at its end by its team sizes).
+ */
+export function foldUpdate(match: OpenMatch, players: readonly StatsPlayer[], game: StatsGame | null): boolean {
+  let whole = true;
   // This update's own shortcuts: a camera target counts only for a player of the same update.
   const shortcuts = new Map<number, string>();
   for (const player of players) {
@@ -243,16 +267,22 @@ function foldUpdate(match: OpenMatch, players: readonly StatsPlayer[], game: Sta
     else if (id.kind === "splitscreen") match.splitscreen = true;
     else if (id.kind === "unknown") match.unknownPlatform = true;
     if (id.kind !== "player" || player.team === null) continue;
+    if (match.roster.size >= MAX_MATCH_PLAYERS && !match.roster.has(id.uid)) {
+      whole = false;
+      continue;
+    }
     match.roster.set(id.uid, player.team);
     match.lines.set(id.uid, player);
     if (player.shortcut !== null) shortcuts.set(player.shortcut, id.uid);
   }
-  if (game === null) return;
+  if (game === null) return whole;
   if (game.overtime) match.overtime = true;
   if (game.arena !== null) match.arena = game.arena;
   if (game.blue !== null && game.orange !== null) match.goals = { blue: game.blue, orange: game.orange };
   const target = game.targetShortcut === null ? undefined : shortcuts.get(game.targetShortcut);
-  if (target === undefined) return;
-  match.samples += 1;
-  match.targets.set(target, (match.targets.get(target) ?? 0) + 1);
+  if (target !== undefined) {
+    match.samples += 1;
+    match.targets.set(target, (match.targets.get(target) ?? 0) + 1);
+  }
+  return whole;
 }

@@ -28,7 +28,7 @@ export interface RocketLeagueRecorderOptions {
   readonly newWatcher?: () => ProcessWatcherPort;
   /** The default watcher's and reconnect timers. Default: the process's own, unref'd. */
   readonly timers?: Timers;
-  /** Handed to the default watcher only; the recorder itself logs nothing. */
+  /** The default watcher's lines and the fold's one line of a match past its player bound. */
   readonly log?: Log;
 }
 
@@ -48,9 +48,12 @@ export class RocketLeagueStatsRecorder implements GameRecorder {
   #enabled = false;
   #watcher: ProcessWatcherPort | null = null;
   #running = false;
-  #fold = new RocketLeagueMatchFold();
+  readonly #log: Log | undefined;
+  #fold: RocketLeagueMatchFold;
 
   constructor(options: RocketLeagueRecorderOptions = {}) {
+    this.#log = options.log;
+    this.#fold = new RocketLeagueMatchFold(options.log);
     const timers = options.timers ?? REAL_TIMERS;
     const clock = options.clock ?? REAL_CLOCK;
     this.#now = () => clock.now();
@@ -150,7 +153,7 @@ export class RocketLeagueStatsRecorder implements GameRecorder {
     this.#running = false;
     this.#connection.close();
     const outcomes = this.#fold.abandon();
-    this.#fold = new RocketLeagueMatchFold();
+    this.#fold = new RocketLeagueMatchFold(this.#log);
     this.#raise(outcomes);
     if (tell) this.#events?.exited();
   }
