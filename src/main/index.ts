@@ -161,7 +161,7 @@ export function runCompanion(platform: DesktopPlatform, options: CompanionRunOpt
     const press = (): void => {
       if (flow !== null) background(flow.pressKey());
     };
-    const key = new ScoreboardHotkey(platform.globalShortcut, (line) => log(line), press, settings.read().scoreboardKey ?? DEFAULT_SCOREBOARD_KEY);
+    const key = new ScoreboardHotkey(platform.globalShortcut, log, press, settings.read().scoreboardKey ?? DEFAULT_SCOREBOARD_KEY);
     hotkey = key;
     const recorders = run.scripted !== null ? [run.scripted] : (options.recorders ?? realRecorders)(dataDirectory, { timers, log });
     const built = new CompanionController(
@@ -213,9 +213,9 @@ export function runCompanion(platform: DesktopPlatform, options: CompanionRunOpt
         locale,
         openExternal: openUnderOrigin,
         showWindow: open,
-        log: (line) => log(line),
-        now: () => new Date(),
-        repeat: timers.every,
+        log,
+        clock: REAL_CLOCK,
+        timers,
       },
       { keyLabel: () => scoreboardKeyLabel(key.accelerator) },
     );

@@ -5,6 +5,7 @@ import type { ScoreboardKeyPort } from "../controller/scoreboard-key-port";
 import type { Log } from "../log";
 import type { GlobalShortcuts } from "../platform/desktop-platform";
 import { DEFAULT_SCOREBOARD_KEY } from "../../shared/scoreboard-key";
+import { scoreboardLog, type ScoreboardSay } from "./scoreboard-log";
 
 function textOf(error: unknown): string {
   try {
@@ -16,14 +17,14 @@ function textOf(error: unknown): string {
 
 export class ScoreboardHotkey implements ScoreboardKeyPort {
   readonly #shortcuts: GlobalShortcuts;
-  readonly #log: Log;
+  readonly #say: ScoreboardSay;
   readonly #onPress: () => void;
   #current: string;
   #registered = false;
 
   constructor(shortcuts: GlobalShortcuts, log: Log, onPress: () => void, accelerator: string = DEFAULT_SCOREBOARD_KEY) {
     this.#shortcuts = shortcuts;
-    this.#log = log;
+    this.#say = scoreboardLog(log);
     this.#onPress = onPress;
     this.#current = accelerator;
   }
@@ -38,10 +39,10 @@ export class ScoreboardHotkey implements ScoreboardKeyPort {
       this.#registered = this.#shortcuts.register(this.#current, this.#onPress) === true;
     } catch (error) {
       this.#registered = false;
-      this.#log(`[scoreboard] the key ${this.#current} could not be registered: ${textOf(error)}`);
+      this.#say(`the key ${this.#current} could not be registered: ${textOf(error)}`);
       return false;
     }
-    if (!this.#registered) this.#log(`[scoreboard] the key ${this.#current} is held by another app; the key is off`);
+    if (!this.#registered) this.#say(`the key ${this.#current} is held by another app; the key is off`);
     return this.#registered;
   }
 
