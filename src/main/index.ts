@@ -13,7 +13,7 @@ import { deviceName } from "./link/device-name";
 import { TokenStore } from "./link/token-store";
 import { companionLog, type LogConsole } from "./log";
 import { underOrigin } from "./origin-guard";
-import type { AppWindow, DesktopPlatform } from "./platform/desktop-platform";
+import type { DesktopPlatform } from "./platform/desktop-platform";
 import { windowsProcessLister, type ProcessLister } from "./recorders/game-process";
 import type { GameRecorder } from "./recorders/recorder";
 import { realRecorders, type RecorderOptions } from "./recorders/real-recorders";
@@ -27,9 +27,8 @@ import { SettingsStore } from "./settings-store";
 import { REAL_CLOCK, REAL_TIMERS, type Timers } from "./timers";
 import { CompanionTray } from "./tray";
 import { updateService } from "./updates/update-service";
-import { makeWindow, type WindowHost } from "./window";
+import { MainWindow } from "./window";
 import { windowCapture } from "./window-capture";
-import { placement } from "./window-placement";
 import { shippedLocales, textFor } from "../shared/catalogs";
 import { IPC } from "../shared/ipc-channels";
 import { matchLocale, nonEnglishLocalesOf } from "../shared/locales";
@@ -83,37 +82,20 @@ export function runCompanion(platform: DesktopPlatform, options: CompanionRunOpt
   const log = companionLog(sink);
   const warn = (line: string): void => sink.warn(line);
 
-  let window: AppWindow | null = null;
+  const main = new MainWindow();
   let controller: CompanionController | null = null;
   let tray: CompanionTray | null = null;
   let hotkey: ScoreboardHotkey | null = null;
   let flow: ScoreboardFlow | null = null;
   let quitting = false;
-  /** A second instance asked to show before the window could be made. */
-  let showAsked = false;
 
-  const alive = (): AppWindow | null => (window !== null && !window.isDestroyed() ? window : null);
   const background = (work: Promise<void>): void => {
     work.catch((error: unknown) => log("action failed", { error: errorName(error) }));
   };
   const act = (action: CompanionAction): void => {
     if (controller !== null) background(controller.act(action));
   };
-  /** Made in the ready handler, with the settings store. */
-  let host: WindowHost | null = null;
-  const placeNow = (settings: WindowHost["settings"]) => placement(settings.read().windowPosition, platform.screen);
-
-  const open = (): void => {
-    if (host === null) {
-      showAsked = true;
-      return;
-    }
-    let shown = alive();
-    if (shown === null) shown = window = makeWindow(host);
-    else shown.setBounds(placeNow(host.settings));
-    shown.show();
-    shown.focus();
-  };
+  const open = (): void => main.open();
 
   app.on("second-instance", open);
   app.on("window-all-closed", () => {});
@@ -129,15 +111,7 @@ export function runCompanion(platform: DesktopPlatform, options: CompanionRunOpt
     // Steps up to the bridge handlers run without waiting, so no page message comes first.
     const dataDirectory = app.getPath("userData");
     const settings = new SettingsStore(dataDirectory);
-    const windowHost: WindowHost = { platform, settings, quitting: () => quitting, act, log };
-    host = windowHost;
-    window = makeWindow(windowHost);
-    const replace = (): void => {
-      const shown = alive();
-      if (shown !== null && shown.isVisible()) shown.setBounds(placeNow(settings));
-    };
-    platform.screen.on("display-removed", replace);
-    platform.screen.on("display-metrics-changed", replace);
+    main.make({ platform, settings, quitting: () => quitting, act, log });
     const development = !app.isPackaged;
     const locale = matchLocale(app.getLocale(), shippedLocales());
     const run = {
@@ -148,7 +122,7 @@ export function runCompanion(platform: DesktopPlatform, options: CompanionRunOpt
       languageHint: nonEnglishLocalesOf([...app.getPreferredSystemLanguages(), app.getLocale()]),
       transport: defaultTransport(development, env),
       scripted: scriptedSession(development, { env, warn, timers }),
-      capture: windowCapture(development, () => window, { env, timers, log }),
+      capture: windowCapture(development, () => main.current(), { env, timers, log }),
     };
     const device = deviceName(options.hostname?.());
     const link = new DeviceLink(new TokenStore(dataDirectory, platform.cipher, run.transport.origin, { log }), { transport: run.transport, deviceName: device });
@@ -184,14 +158,10 @@ export function runCompanion(platform: DesktopPlatform, options: CompanionRunOpt
         openExternal,
         copyText: (text) => platform.clipboard.writeText(text),
         showWindow: open,
-        windowCommand: (command) => {
-          const shown = alive();
-          if (command === "minimize") shown?.minimize();
-          else shown?.hide();
-        },
+        windowCommand: (command) => main.command(command),
         onState: (state) => {
           tray?.update(state);
-          alive()?.webContents.send(IPC.state, state);
+          main.send(IPC.state, state);
           if (state.linked) run.scripted?.open();
           run.capture?.(screenOf(state));
         },
@@ -220,7 +190,7 @@ export function runCompanion(platform: DesktopPlatform, options: CompanionRunOpt
       { keyLabel: () => scoreboardKeyLabel(key.accelerator) },
     );
     flow = scoreboard;
-    scoreboard.onState((state) => alive()?.webContents.send(IPC.scoreboard, state));
+    scoreboard.onState((state) => main.send(IPC.scoreboard, state));
     platform.ipc.handle(IPC.getScoreboard, () => scoreboard.state);
     platform.ipc.on(IPC.scoreboardAct, (message) => {
       if (isScoreboardAction(message)) background(scoreboard.act(message));
@@ -232,7 +202,7 @@ export function runCompanion(platform: DesktopPlatform, options: CompanionRunOpt
 
     await built.start();
     if (quitting) return;
-    if (!built.state.linked || platform.argv.includes(UPDATED_ARGUMENT) || showAsked) open();
+    if (!built.state.linked || platform.argv.includes(UPDATED_ARGUMENT) || main.showAsked) open();
   };
 
   return { ready: app.whenReady().then(ready) };
