@@ -61,12 +61,9 @@ export class FlowSetup {
       card.handleError = checked.error;
       return this.#core.showReview();
     }
-    const token = this.#core.deps.token();
-    if (token === null) return this.#core.fail(this.#core.unlinkedFailure());
-    const run = this.#core.run;
-    card.saving = true;
-    card.handleError = null;
-    this.#core.showReview();
+    const started = this.#startSaving(card, "handleError");
+    if (started === null) return;
+    const { token, run } = started;
     await this.#core.guarded(run, async () => {
       const result = await this.#core.call(token, setup.action, checked.input);
       if (!this.#stillSetting(run, card)) return;
@@ -90,12 +87,9 @@ export class FlowSetup {
     const card = capture?.setup ?? null;
     const player = card?.screenPlayer ?? null;
     if (this.#core.current.phase !== "review" || capture === null || card === null || player === null || card.saving) return;
-    const token = this.#core.deps.token();
-    if (token === null) return this.#core.fail(this.#core.unlinkedFailure());
-    const run = this.#core.run;
-    card.saving = true;
-    card.screenError = null;
-    this.#core.showReview();
+    const started = this.#startSaving(card, "screenError");
+    if (started === null) return;
+    const { token, run } = started;
     await this.#core.guarded(run, async () => {
       const posted = await postCompanion(
         this.#core.deps.transport,
@@ -123,6 +117,20 @@ export class FlowSetup {
       this.#core.showReview();
       this.startPolling();
     });
+  }
+
+  /** Shows the card saving, its error cleared, and answers the token and the run; without a token, the unlinked error. */
+  #startSaving(card: SetupCard, error: "handleError" | "screenError"): { token: string; run: number } | null {
+    const token = this.#core.deps.token();
+    if (token === null) {
+      this.#core.fail(this.#core.unlinkedFailure());
+      return null;
+    }
+    const run = this.#core.run;
+    card.saving = true;
+    card[error] = null;
+    this.#core.showReview();
+    return { token, run };
   }
 
   #setUp(identityId: string): void {
