@@ -5,12 +5,11 @@ import type { Transport } from "../api-client";
 import type { Translator } from "../../shared/catalogs";
 import type { GameId } from "../../shared/games";
 import type { ScoreboardState } from "../../shared/scoreboard";
-import type { Log } from "../log";
 import type { Clock, Timers } from "../timers";
 import type { GameScreenshotReading } from "../../../scoreboard-reader/index";
 import type { CapturedFrame } from "./capture";
 import type { GameSetup, ScreenPlayer, SetupCard } from "./game-setup";
-import type { ScoreboardSay } from "./scoreboard-log";
+import type { Log } from "../log";
 import type { ScrimChoice } from "./scrims";
 import type { OpenTarget } from "./sending";
 import type { V3Action, V3Result } from "./v3-client";
@@ -64,7 +63,8 @@ export interface FlowCore {
   readonly setups: Readonly<Record<GameId, GameSetup>>;
   /** The scoreboard key as the player sees it. */
   readonly keyLabel: () => string;
-  readonly say: ScoreboardSay;
+  /** The scoreboard's log: each message behind "[scoreboard] ". */
+  readonly log: Log;
   readonly current: ScoreboardState;
   capture: ScoreboardCapture | null;
   openTarget: OpenTarget | null;

@@ -57,7 +57,7 @@ export class FlowPress {
       frame = await this.#core.deps.capture(game);
     } catch (error) {
       if (this.#core.moved(run)) return null;
-      this.#core.say(`capture failed: ${errorName(error)}`);
+      this.#core.log(`capture failed: ${errorName(error)}`);
       this.#core.deps.showWindow();
       this.#core.set({ phase: "error", message: this.#core.t("scoreboard.flow.captureFailed") });
       return null;
@@ -87,14 +87,14 @@ export class FlowPress {
     const [reading, account, scrims] = await Promise.all([
       attempt(() => this.#core.deps.read(frame, game, reads.signal), null),
       this.#accountOf(run, token, game, frame, reads.signal),
-      scrimChoices((action, input) => this.#core.call(token, action, input), game, this.#core.t, this.#core.say, () => this.#core.moved(run)),
+      scrimChoices((action, input) => this.#core.call(token, action, input), game, this.#core.t, this.#core.log, () => this.#core.moved(run)),
     ]);
     if (this.#core.reads === reads) this.#core.reads = null;
     const capture = this.#core.capture;
     if (this.#core.moved(run) || capture === null) return;
     const ms = Math.round(this.#core.deps.clock.now() - started);
     const outcome = reading === null ? " not recognized" : " read";
-    this.#core.say(`${SCOREBOARD_GAME_NAMES[game]} frame ${frame.width}x${frame.height} from ${FRAME_SOURCE_WORDS[frame.source]}${outcome} in ${ms} ms`);
+    this.#core.log(`${SCOREBOARD_GAME_NAMES[game]} frame ${frame.width}x${frame.height} from ${FRAME_SOURCE_WORDS[frame.source]}${outcome} in ${ms} ms`);
     if (!account.identities.ok) return this.#core.fail(account.identities);
     if (!scrims.ok) return this.#core.fail(scrims);
     capture.reading = reading;
@@ -125,7 +125,7 @@ export class FlowPress {
       () => attempt(() => this.#core.deps.readPlayer(frame, game, signal), null),
     );
     if (setup.screenPlayer && !this.#core.moved(run)) {
-      this.#core.say(`${SCOREBOARD_GAME_NAMES[game]} screen ${sides.screenPlayer === null ? "names nobody" : "names the player"}`);
+      this.#core.log(`${SCOREBOARD_GAME_NAMES[game]} screen ${sides.screenPlayer === null ? "names nobody" : "names the player"}`);
     }
     return { identities, sides };
   }

@@ -102,7 +102,7 @@ export class FlowSetup {
       if (posted.kind !== "ok") {
         card.saving = false;
         if (posted.kind === "refused" && posted.code === "unauthorized") return this.#core.fail(this.#core.unlinkedFailure());
-        this.#core.say(`identity ${posted.kind === "refused" ? `refused (${posted.code})` : "unreachable"}`);
+        this.#core.log(`identity ${posted.kind === "refused" ? `refused (${posted.code})` : "unreachable"}`);
         card.screenError = screenRefusalWords(posted, SCOREBOARD_GAME_NAMES[capture.game], this.#core.t);
         return this.#core.showReview();
       }

@@ -10,12 +10,13 @@ import { DEFAULT_LOCALE } from "../../shared/locales";
 import { SCOREBOARD_IDLE, type ScoreboardAction, type ScoreboardPhase, type ScoreboardState } from "../../shared/scoreboard";
 import { DEFAULT_SCOREBOARD_KEY, scoreboardKeyLabel } from "../../shared/scoreboard-key";
 import { errorName } from "../error-text";
+import type { Log } from "../log";
 import { UNEXPECTED, isRankCheckReading, type Failure, type FlowCore, type ScoreboardCapture, type ScoreboardFlowDeps } from "./flow-core";
 import { FlowPress, type Captured } from "./flow-press";
 import { FlowSending } from "./flow-sending";
 import { FlowSetup } from "./flow-setup";
 import { gameSetupsIn, setupOffer, type GameSetup } from "./game-setup";
-import { scoreboardLog, type ScoreboardSay } from "./scoreboard-log";
+import { scoreboardLog } from "./scoreboard-log";
 import type { OpenTarget } from "./sending";
 import { callV3, type V3Action, type V3Result } from "./v3-client";
 
@@ -38,7 +39,7 @@ export class ScoreboardFlow {
   readonly #keyLabel: () => string;
   readonly #t: Translator;
   readonly #setups: Readonly<Record<GameId, GameSetup>>;
-  readonly #say: ScoreboardSay;
+  readonly #log: Log;
   #current: ScoreboardState = SCOREBOARD_IDLE;
   readonly #listeners = new Set<{ readonly listener: (state: ScoreboardState) => void }>();
   #capture: ScoreboardCapture | null = null;
@@ -56,7 +57,7 @@ export class ScoreboardFlow {
     this.#keyLabel = options.keyLabel ?? (() => scoreboardKeyLabel(DEFAULT_SCOREBOARD_KEY));
     this.#t = textFor(deps.locale ?? DEFAULT_LOCALE);
     this.#setups = gameSetupsIn(this.#t);
-    this.#say = scoreboardLog(deps.log);
+    this.#log = scoreboardLog(deps.log);
     const core = this.#coreOf();
     this.#setup = new FlowSetup(core);
     this.#press = new FlowPress(core, this.#setup);
@@ -129,7 +130,7 @@ export class ScoreboardFlow {
       t: this.#t,
       setups: this.#setups,
       keyLabel: this.#keyLabel,
-      say: this.#say,
+      log: this.#log,
       get current() {
         return current();
       },
@@ -237,7 +238,7 @@ export class ScoreboardFlow {
     const result = await callV3(this.#deps.transport, token, action, input, this.#t);
     if (result.ok) return result;
     if (result.status === 401) return this.#unlinkedFailure();
-    this.#say(`${action} answered ${result.status}`);
+    this.#log(`${action} answered ${result.status}`);
     return result;
   }
 
@@ -261,7 +262,7 @@ export class ScoreboardFlow {
     try {
       await this.#deps.openExternal(url);
     } catch (error) {
-      this.#say(`could not open the browser: ${errorName(error)}`);
+      this.#log(`could not open the browser: ${errorName(error)}`);
     }
   }
 }

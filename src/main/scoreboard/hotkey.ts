@@ -5,7 +5,7 @@ import type { ScoreboardKeyPort } from "../controller/scoreboard-key-port";
 import type { Log } from "../log";
 import type { GlobalShortcuts } from "../platform/desktop-platform";
 import { DEFAULT_SCOREBOARD_KEY } from "../../shared/scoreboard-key";
-import { scoreboardLog, type ScoreboardSay } from "./scoreboard-log";
+import { scoreboardLog } from "./scoreboard-log";
 
 function textOf(error: unknown): string {
   try {
@@ -17,14 +17,14 @@ function textOf(error: unknown): string {
 
 export class ScoreboardHotkey implements ScoreboardKeyPort {
   readonly #shortcuts: GlobalShortcuts;
-  readonly #say: ScoreboardSay;
+  readonly #log: Log;
   readonly #onPress: () => void;
   #current: string;
   #registered = false;
 
   constructor(shortcuts: GlobalShortcuts, log: Log, onPress: () => void, accelerator: string = DEFAULT_SCOREBOARD_KEY) {
     this.#shortcuts = shortcuts;
-    this.#say = scoreboardLog(log);
+    this.#log = scoreboardLog(log);
     this.#onPress = onPress;
     this.#current = accelerator;
   }
@@ -39,10 +39,10 @@ export class ScoreboardHotkey implements ScoreboardKeyPort {
       this.#registered = this.#shortcuts.register(this.#current, this.#onPress) === true;
     } catch (error) {
       this.#registered = false;
-      this.#say(`the key ${this.#current} could not be registered: ${textOf(error)}`);
+      this.#log(`the key ${this.#current} could not be registered: ${textOf(error)}`);
       return false;
     }
-    if (!this.#registered) this.#say(`the key ${this.#current} is held by another app; the key is off`);
+    if (!this.#registered) this.#log(`the key ${this.#current} is held by another app; the key is off`);
     return this.#registered;
   }
 

@@ -1,12 +1,9 @@
-// The scoreboard code's log lines: "[scoreboard] " and a sentence, through the run's one log with
-// no details (the entry prints them behind "[companion] ").
+// The scoreboard code's log: the run's one log, each message behind "[scoreboard] " (the entry
+// prints it behind "[companion] ").
 import type { Log } from "../log";
 
 export const SCOREBOARD_PREFIX = "[scoreboard] ";
 
-/** Writes one scoreboard line. */
-export type ScoreboardSay = (sentence: string) => void;
-
-export function scoreboardLog(log: Log): ScoreboardSay {
-  return (sentence) => log(`${SCOREBOARD_PREFIX}${sentence}`);
+export function scoreboardLog(log: Log): Log {
+  return (message, details) => log(`${SCOREBOARD_PREFIX}${message}`, details);
 }

@@ -5,7 +5,7 @@ import type { Translator } from "../../shared/catalogs";
 import type { GameId } from "../../shared/games";
 import { PLATFORM_ID } from "../../shared/scoreboard";
 import { fieldOf, itemsOf, recordOf, textOf } from "./answers";
-import type { ScoreboardSay } from "./scoreboard-log";
+import type { Log } from "../log";
 import type { V3Action, V3Result } from "./v3-client";
 
 export const SCRIM_TEAMS_MAX = 10;
@@ -86,7 +86,7 @@ const NO_CHOICES: ScrimsAnswer = { ok: true, choices: [], notAllowed: false };
  * The scrims step: the teams, then every kept team's scrims at once, read in team order. Once
  * `moved` says the step is no longer wanted, it makes no further call and logs nothing.
  */
-export async function scrimChoices(call: ScrimCall, game: GameId, t: Translator, say: ScoreboardSay, moved: () => boolean): Promise<ScrimsAnswer> {
+export async function scrimChoices(call: ScrimCall, game: GameId, t: Translator, log: Log, moved: () => boolean): Promise<ScrimsAnswer> {
   const teamsAnswer = await call("teams", { page: 1, perPage: 100 });
   if (moved()) return NO_CHOICES;
   if (!teamsAnswer.ok) return teamsAnswer;
@@ -100,7 +100,7 @@ export async function scrimChoices(call: ScrimCall, game: GameId, t: Translator,
     const list = lists[index]!;
     if (!list.ok) {
       if (list.status === 401) return list;
-      say(`a team's scrims could not be listed (${list.status})`);
+      log(`a team's scrims could not be listed (${list.status})`);
       continue;
     }
     const runsTeam = SCRIM_ROLES.includes(team.role);
