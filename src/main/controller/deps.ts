@@ -11,7 +11,7 @@ import type { MatchReport } from "../contract/v2";
 import type { WindowCommand } from "../../shared/actions";
 import type { Clock, Timers } from "../timers";
 import type { Log } from "../log";
-import type { ScoreboardKeyPort } from "./scoreboard-key-port";
+import type { ScoreboardKeyPort } from "../scoreboard/key-port";
 
 /** What the controller uses of the report queue. */
 export interface ControllerQueue {

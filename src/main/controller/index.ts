@@ -25,7 +25,7 @@ import { GameSwitches } from "./switches";
 export type { ControllerDeps, ControllerOptions } from "./deps";
 export { HUB_REFRESH_MS } from "./hub-loads";
 export { FLUSH_INTERVAL_MS } from "./lifecycle";
-export type { ScoreboardKeyPort } from "./scoreboard-key-port";
+export type { ScoreboardKeyPort } from "../scoreboard/key-port";
 
 export class CompanionController {
   #state: CompanionState;

@@ -2,7 +2,7 @@
 // chosen, changed only to a key that registers, and stored.
 import { DEFAULT_SCOREBOARD_KEY, isScoreboardKey } from "../../shared/scoreboard-key";
 import type { ControllerCore, ControllerSettings } from "./deps";
-import type { ScoreboardKeyPort } from "./scoreboard-key-port";
+import type { ScoreboardKeyPort } from "../scoreboard/key-port";
 
 export class ScoreboardKeyChoice {
   readonly #core: ControllerCore;

@@ -1,7 +1,7 @@
 // The scoreboard key's registration with the OS's global-shortcut service. It never throws, says
 // whether the key took, and keeps the player's key while another app holds it.
 
-import type { ScoreboardKeyPort } from "../controller/scoreboard-key-port";
+import type { ScoreboardKeyPort } from "./key-port";
 import type { Log } from "../log";
 import type { GlobalShortcuts } from "../platform/desktop-platform";
 import { DEFAULT_SCOREBOARD_KEY } from "../../shared/scoreboard-key";
