@@ -12,7 +12,7 @@ import { TokenStore } from "../../src/main/link/token-store";
 import { liveHubSource } from "../../src/main/hub/live-hub";
 import type { HubLoad, HubSource } from "../../src/main/hub/hub-source";
 import { UpdateService } from "../../src/main/updates/update-service";
-import type { UpdaterEvent, UpdaterPort } from "../../src/main/updates/updater-port";
+import type { UpdaterEvent, UpdaterPort } from "../../src/main/platform/updater-port";
 import type { GameRecorder } from "../../src/main/recorders/recorder";
 import type { CompanionState } from "../../src/shared/state";
 import { aesGcmCipher } from "../support/aes-gcm-cipher";

@@ -1,10 +1,17 @@
 // The desktop services the entry builds the app from. Members keep the desktop runtime's own
 // shapes where it has one, so its adapter hands the runtime's objects over as they are.
 
-import type { LinkCipher } from "../link/token-store";
-import type { UpdaterPort } from "../updates/updater-port";
+import type { LinkCipher } from "./link-cipher";
+import type { UpdaterPort } from "./updater-port";
 import type { Log } from "../log";
-import type { Rect } from "../window-placement";
+
+/** A rectangle in the display service's logical pixels. */
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
 
 /** A refusable event: the runtime's own event objects have this member. */
 export interface Refusable {
