@@ -5,12 +5,9 @@
 import { spawnSync } from "node:child_process";
 import { readFileSync, statSync } from "node:fs";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
+import { DATA_DIRECTORY, ROOT } from "./app-data.mjs";
 
-const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const DEFAULT_PORT = 8787;
-/** The app's data folder for runs started here. */
-const DATA_DIRECTORY = path.join(ROOT, ".tmp", "app-data");
 
 function modifiedAt(path) {
   try {
@@ -107,6 +104,13 @@ const env = {
 };
 const run = runCompanion(shell.platform, { env });
 run.ready.catch((error) => console.error("[companion] start failed", { error: error?.name ?? typeof error }));
+// The scoreboard key: `npm run press` from another terminal, or Enter typed in this one.
+console.log("Scoreboard key: `npm run press` in another terminal" + (process.stdin.isTTY ? ", or press Enter here." : "."));
+if (process.stdin.isTTY) {
+  process.stdin.on("data", () => {
+    if (shell.press() === null) console.log("The scoreboard key is off right now (a new key is being chosen in Settings).");
+  });
+}
 console.log("Stop with Ctrl+C.");
 
 let stopping = false;

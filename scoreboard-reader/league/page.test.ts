@@ -371,7 +371,8 @@ describe("readLeagueImage", () => {
 
   it("reads nothing past the edge of a page cut off at the right and bottom", async () => {
     // The labels stand on the picture; most of the rows and the lower team do not.
-    const cut = guardedPicture(drawnPicture(600, 700, () => 40));
+    // Thin bars everywhere, so that every name crop on the picture holds ink and is read.
+    const cut = guardedPicture(drawnPicture(600, 700, (x) => (x % 12 < 2 ? 230 : 40)));
     const worker = new FakeOcrWorker({ answer: wholePasses(600, 700, [[word("PROGRESSION", 300, 140, 110), ...labels("TEAM", 300, 241)]]) });
     expect(await readLeagueImage(cut, worker)).toBeNull();
     expect(cut.outside).toEqual([]);

@@ -2,6 +2,7 @@
 // the check of those totals against the sum of the team's rows.
 import { prepare } from "../core/boxes";
 import { LEAGUE_CS_MAX, LEAGUE_GOLD_MAX, LEAGUE_LEVEL_MAX, READING_TEXT_MAX } from "../core/limits";
+import { readNameBox } from "../core/names";
 import { DIGITS, alnum, nameOf, readBox, recognizeWords, type RecognizedWord } from "../core/ocr";
 import type { OcrWorker } from "../core/ocr-worker";
 import { NUMBER_CROP_HEIGHT, digitRuns, digitsOfRuns, durationOf, glyphRuns, inkColor, readLineNumber, readSeparatedNumbers, runRows } from "../core/numbers";
@@ -69,14 +70,20 @@ const DATE_PIECE = /^\d{1,4}[/.-]\d{1,2}[/.-]\d{1,4}$/;
 /** A win or loss streak ("W3", "L-2"), printed before the map on some pages. */
 const STREAK_PIECE = /^[WL][^A-Za-z0-9_]?[0-9]/;
 
-/** The first name of the list (in order) that the leading pieces print within 2 edits, with the pieces it took. */
+/**
+ * The name of the list that the leading pieces print within 2 edits, with the pieces it took. The most
+ * specific wins: the longest name printed ("Normal (Draft Pick)" over "Normal Draft"), the first in
+ * list order among names of one length.
+ */
 export function leadingName(pieces: readonly string[], names: readonly string[]): { name: string; count: number } | null {
+  let found: { name: string; count: number } | null = null;
   for (const name of names) {
     const count = name.split(" ").length;
     if (pieces.length < count) continue;
-    if (editDistance(alnum(pieces.slice(0, count).join(" ")), alnum(name)) <= MAP_EDITS_MAX) return { name, count };
+    if (editDistance(alnum(pieces.slice(0, count).join(" ")), alnum(name)) > MAP_EDITS_MAX) continue;
+    if (found === null || alnum(name).length > alnum(found.name).length) found = { name, count };
   }
-  return null;
+  return found;
 }
 
 /** Map, queue, duration and date of a details line's band texts. */
@@ -158,7 +165,7 @@ export async function readRow(
 ): Promise<{ row: LeagueScoreboardRow; owner: boolean }> {
   const line = centre + layout.topLine;
   const nameBox = lineBox(image, anchor, layout.name, line, layout.nameHalf);
-  const name = isOnPicture(image, nameBox) ? nameOf(await readBox(worker, image, nameBox, { height: NAME_CROP_HEIGHT })) : null;
+  const name = isOnPicture(image, nameBox) ? nameOf(await readNameBox(worker, image, nameBox, NAME_CROP_HEIGHT)) : null;
   const level = await lineNumber(worker, image, lineBox(image, anchor, layout.level, centre, layout.lineHalf), LEAGUE_LEVEL_MAX);
   const kda = await readAgreedKda(worker, image, anchor, layout.kdaHalves, layout.kda, line);
   const cs = layout.cs === null ? null : await lineNumber(worker, image, lineBox(image, anchor, layout.cs, line, layout.lineHalf), LEAGUE_CS_MAX);

@@ -176,7 +176,7 @@ export function runCompanion(platform: DesktopPlatform, options: CompanionRunOpt
       {
         transport: run.transport,
         token: () => link.token(),
-        listProcesses: options.listProcesses ?? windowsProcessLister,
+        listProcesses: options.listProcesses ?? platform.gameWindows?.listProcesses ?? windowsProcessLister,
         capture: gameCapture(platform),
         ...frameReads({ ...options.reading, languageHint: run.languageHint }),
         recording: () => controller?.state.recording ?? true,

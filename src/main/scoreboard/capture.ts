@@ -2,7 +2,7 @@
 // when it is usable, else the desktop capture of its display cut to the window's client area,
 // else the whole display under the cursor; prepared as RGBA pixels, upload bytes and a preview.
 
-import type { DesktopCapturer, Display, ImageCodec, Picture, Point, ScreenSource, Size } from "../platform/desktop-platform";
+import type { DesktopCapturer, DesktopPlatform, Display, ImageCodec, Picture, Point, ScreenSource, Size } from "../platform/desktop-platform";
 import { bgraToRgba } from "../pixels";
 import type { GameId } from "../../shared/games";
 import { findGameWindow, newWindowImagePath, removeWindowImage, type GameWindow, type GameWindowInfo, type WindowRect } from "./game-window";
@@ -253,14 +253,17 @@ export async function captureFrame(deps: CaptureDeps): Promise<CapturedFrame> {
   }
 }
 
-/** The capture of a game's window on a desktop platform, with the game-window finder and its temporary image files. */
-export function gameCapture(platform: Pick<CaptureDeps, "screen" | "desktopCapturer" | "nativeImage">): (game: GameId) => Promise<CapturedFrame> {
+/**
+ * The capture of a game's window on a desktop platform, with the platform's game-window finder
+ * (the Windows one when it has none) and the temporary window-image files.
+ */
+export function gameCapture(platform: Pick<DesktopPlatform, "screen" | "desktopCapturer" | "nativeImage" | "gameWindows">): (game: GameId) => Promise<CapturedFrame> {
   return (game) =>
     captureFrame({
       screen: platform.screen,
       desktopCapturer: platform.desktopCapturer,
       nativeImage: platform.nativeImage,
       windowImageFiles: { path: () => newWindowImagePath(), remove: removeWindowImage },
-      gameWindow: (imagePath) => findGameWindow(scoreboardExecutablesOf(game), imagePath),
+      gameWindow: (imagePath) => (platform.gameWindows?.find ?? findGameWindow)(scoreboardExecutablesOf(game), imagePath),
     });
 }

@@ -13,6 +13,7 @@ import { LEAGUE_HISTORY_WORDS, LEAGUE_POSTGAME_WORDS } from "../../../scoreboard
 import { isGameScreenshotReading, readGameScreenshotImage } from "../../../scoreboard-reader/index";
 import { startOcrWorker } from "../../../src/main/scoreboard/reader/start-worker";
 import { renderScreen, type Screen, type ScreenSize } from "../../support/render-screen";
+import { otherScriptNamesUnread, withOtherScriptNames } from "../../support/readings";
 import { guardedPicture, spying } from "./spies";
 import { expectedReading, leagueScreen, samplePage, teamOf, type LeaguePage, type LeaguePageKind } from "./screens";
 
@@ -113,6 +114,25 @@ describe("checks and cut-off pages", () => {
     const cut = guardedPicture(await topRows(await picture(leagueScreen(page), HD), rows));
     expect(await readLeagueImage(cut, worker)).toEqual(expected(expectedReading(page)));
     expect(cut.outside).toEqual([]);
+  });
+});
+
+describe("names in scripts the English model does not read", () => {
+  it("are null on a Match History page, every other name and value read", async () => {
+    const page = { ...english("history"), rows: withOtherScriptNames(english("history").rows) };
+    const expected = expectedReading(page);
+    expect(await readLeagueImage(await picture(leagueScreen(page), HD), worker)).toEqual({ ...expected, rows: otherScriptNamesUnread(expected.rows) });
+  });
+});
+
+describe("queues whose name holds a shorter one of the list", () => {
+  // "Normal Draft" and "Normal Blind" stand before them in the list and print on the same line.
+  it.each([
+    ["history", "Normal (Draft Pick)"],
+    ["postgame", "Normal (Blind Pick)"],
+  ] as const)("the %s page reads %s whole", async (kind, queue) => {
+    const page = samplePage(kind, (kind === "postgame" ? LEAGUE_POSTGAME_WORDS : LEAGUE_HISTORY_WORDS)[0]!, { queue });
+    expect(await readLeagueImage(await picture(leagueScreen(page), HD), worker)).toEqual(expectedReading(page));
   });
 });
 

@@ -69,15 +69,15 @@ const GOLD_2026 = "rgb(200,190,90)";
 const PORTRAIT = "rgb(30,34,44)";
 const BADGE = "rgb(236,236,244)";
 
-/** Ten players whose names and numbers read alike at every size the tests draw. */
+/** Ten players whose names and numbers read alike at every size the tests draw; their 23 first bloods fit 23 or 24 rounds. */
 export const BOARD_ROWS: readonly BoardRow[] = [
   { name: "Ragnar", side: "OWN", score: 312, kda: [24, 13, 5], econ: 78, firstBloods: 4, plants: 2, defuses: 1 },
-  { name: "Moonrise", side: "OWN", score: 254, kda: [18, 14, 7], econ: 63, firstBloods: 3, plants: 1, defuses: 0 },
+  { name: "Moonrise", side: "OWN", score: 254, kda: [18, 14, 7], econ: 63, firstBloods: 4, plants: 1, defuses: 0 },
   { name: "Kestrel", side: "OWN", score: 201, kda: [15, 16, 3], econ: 55, firstBloods: 2, plants: 4, defuses: 2 },
   { name: "Quill", side: "OWN", score: 176, kda: [12, 15, 11], econ: 48, firstBloods: 1, plants: 0, defuses: 1 },
   { name: "Sable", side: "OWN", score: 143, kda: [10, 17, 6], econ: 41, firstBloods: 0, plants: 3, defuses: 0 },
   { name: "Hunter", side: "OTHER", score: 287, kda: [21, 15, 4], econ: 71, firstBloods: 5, plants: 1, defuses: 3 },
-  { name: "Cipher", side: "OTHER", score: 233, kda: [17, 16, 8], econ: 60, firstBloods: 2, plants: 2, defuses: 0 },
+  { name: "Cipher", side: "OTHER", score: 233, kda: [17, 16, 8], econ: 60, firstBloods: 3, plants: 2, defuses: 0 },
   { name: "Tiger", side: "OTHER", score: 188, kda: [14, 17, 2], econ: 52, firstBloods: 1, plants: 0, defuses: 1 },
   { name: "Vexa", side: "OTHER", score: 165, kda: [11, 18, 10], econ: 46, firstBloods: 3, plants: 1, defuses: 0 },
   { name: "Drax", side: "OTHER", score: 120, kda: [8, 19, 5], econ: 35, firstBloods: 0, plants: 0, defuses: 2 },

@@ -13,6 +13,8 @@ import { pageFile } from "../page-folder";
 export const LOOPBACK = "127.0.0.1";
 export const BRIDGE_SCRIPT_PATH = "/companion-bridge.js";
 export const SHOW_PATH = "/companion-show";
+/** The call by which `npm run press` presses the scoreboard key. */
+export const PRESS_PATH = "/companion-press";
 /** The largest frame a page may send; actions are small. */
 export const MAX_FRAME_BYTES = 64 * 1024;
 
@@ -98,6 +100,8 @@ export interface PageServerOptions {
   onPage(socket: WebSocket): void;
   /** A second start asked this one to show. */
   onShow(): void;
+  /** Another process asked to press the scoreboard key; false when the key is off. */
+  onPress?(): boolean;
   port?: number;
 }
 
@@ -149,11 +153,12 @@ export async function startPageServer(options: PageServerOptions): Promise<PageS
     // Only this server's own address: a page of another name (a rebound host) gets nothing.
     const url = targetOf(request.url);
     if (request.headers.host !== host || url === null) return answer(response, 404);
-    if (url.pathname === SHOW_PATH) {
+    if (url.pathname === SHOW_PATH || url.pathname === PRESS_PATH) {
       const bearer = /^Bearer (.+)$/.exec(request.headers.authorization ?? "")?.[1];
-      // Only another start may ask: a browser page names its origin.
+      // Only another process of this user may ask: a browser page names its origin.
       const allowed = request.method === "POST" && request.headers.origin === undefined && sameSecret(bearer, options.token);
       if (!allowed) return answer(response, 403);
+      if (url.pathname === PRESS_PATH) return answer(response, options.onPress?.() === true ? 204 : 409);
       answer(response, 204);
       options.onShow();
       return;
