@@ -21,7 +21,7 @@ interface IdentityRequest {
 export interface DeliveryParts {
   readonly core: ControllerCore;
   readonly transport: Transport;
-  readonly link: DeviceLink;
+  readonly link: Pick<DeviceLink, "token">;
   readonly queue: ControllerQueue;
   /** The service no longer knows the token: the link ends. Waited for by nobody here. */
   readonly revoked: (token: string) => Promise<void>;

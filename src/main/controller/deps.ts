@@ -38,10 +38,13 @@ export interface ControllerUpdates {
   later(): void;
 }
 
+/** What the controller uses of the device's link. */
+export type ControllerLink = Pick<DeviceLink, "linked" | "stopped" | "token" | "onChange" | "restore" | "attempt" | "release" | "end" | "revoke" | "stop">;
+
 export interface ControllerDeps {
   transport: Transport;
   /** The device's link: the one owner of the link store and the device token. */
-  link: DeviceLink;
+  link: ControllerLink;
   queue: ControllerQueue;
   settings: ControllerSettings;
   /** In registration order. */

@@ -15,6 +15,9 @@ export interface HubLoadContext {
   revoked(token: string): void;
 }
 
+/** What a hub load uses of the device's link. */
+type HubLink = Pick<DeviceLink, "linked" | "token" | "onChange">;
+
 interface InFlight {
   done: Promise<void>;
 }
@@ -24,13 +27,13 @@ const OFFLINE: HubLoad = { status: "offline" };
 export class HubLoads {
   readonly #source: HubSource;
   readonly #clock: Clock;
-  readonly #link: DeviceLink;
+  readonly #link: HubLink;
   readonly #context: HubLoadContext;
   #loadedAt: number | null = null;
   #inFlight: InFlight | null = null;
   #generation = 0;
 
-  constructor(source: HubSource, clock: Clock, link: DeviceLink, context: HubLoadContext) {
+  constructor(source: HubSource, clock: Clock, link: HubLink, context: HubLoadContext) {
     this.#source = source;
     this.#clock = clock;
     this.#link = link;

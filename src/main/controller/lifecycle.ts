@@ -1,11 +1,10 @@
 // The controller's start and stop: the stored link taken up, the recorders started each on its
 // own, the update service, the scoreboard key and the delivery timer; and all of it stopped.
-import type { DeviceLink } from "../link";
 import type { GameRecorder } from "../recorders/recorder";
 import type { ReportedGameId } from "../../shared/games";
 import { errorName } from "../error-text";
 import type { Timers } from "../timers";
-import type { ControllerCore, ControllerUpdates } from "./deps";
+import type { ControllerCore, ControllerLink, ControllerUpdates } from "./deps";
 import type { Delivery } from "./delivery";
 import type { ScoreboardKeyChoice } from "./scoreboard-key";
 import type { GameSessions } from "./sessions";
@@ -18,7 +17,7 @@ export const FLUSH_INTERVAL_MS = 60_000;
 
 export interface LifecycleParts {
   readonly core: ControllerCore;
-  readonly link: DeviceLink;
+  readonly link: ControllerLink;
   /** In registration order. */
   readonly recorders: readonly GameRecorder[];
   readonly updates: ControllerUpdates;
