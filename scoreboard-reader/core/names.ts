@@ -1,7 +1,10 @@
-// Rules the readers share for a read player name: the marks before it go, and a read that cannot be
-// the printed name (a name in a script the worker's model does not read, which the engine answers
-// with made-up Latin letters) is no name.
+// Rules the readers share for a read player name: the name's crop holds its text alone (ink in
+// front of the text that a gap wider than a character keeps apart, an agent portrait, a rank icon or
+// an avatar's edge, is blanked; a name the crop's leading side cuts is not read), the marks before it
+// go, and a read that cannot be the printed name (a name in a script the worker's model does not
+// read, which the engine answers with made-up Latin letters) is no name.
 import { INK, prepare, type BinaryCrop } from "./boxes";
+import { EDGE_CLEAR, glyphRuns, inkHeight, keptColumns, type Bitmap, type GlyphRun } from "./numbers";
 import { engineVariables, PSM_SINGLE_LINE } from "./ocr";
 import type { OcrWorker } from "./ocr-worker";
 import type { PixelBox, ScoreboardImage } from "./picture";
@@ -107,7 +110,28 @@ export function isReadableName(crop: BinaryCrop, text: string, confidence?: numb
   return ink.pieces <= NAME_PIECES_MAX * Math.max(1, pieces) && ink.width <= NAME_WIDTH_MAX * width * ink.height;
 }
 
-/** A prepared name crop read as one line of any characters, trimmed; "" when the read cannot be the printed name. */
+/** A character's width over the text's ink height: a capital is 0.6 to 0.75 as wide as it is high, a blank about half. */
+const CHARACTER_SHARE = 0.6;
+/** Ink in front of a name lies in the crop's first half; a gap further on is inside the name. */
+const LEADING_SHARE = 0.5;
+
+/**
+ * The runs of a crop's text: the runs after the last gap in the crop's first half that is wider than
+ * a character of the text after it (0.6 of its tallest run's ink height, a capital's or an
+ * ascender's). Empty without ink.
+ */
+export function textRuns(crop: Bitmap): GlyphRun[] {
+  const runs = glyphRuns(crop);
+  const heights = runs.map((run) => inkHeight(crop, run));
+  let start = 0;
+  for (let index = 0; index + 1 < runs.length && runs[index]!.to < LEADING_SHARE * crop.width; index++) {
+    const gap = runs[index + 1]!.from - runs[index]!.to - 1;
+    if (gap > CHARACTER_SHARE * Math.max(...heights.slice(index + 1))) start = index + 1;
+  }
+  return runs.slice(start);
+}
+
+/** A name crop read as one line of any characters, trimmed; "" when the read cannot be the printed name. */
 async function readNameCrop(worker: OcrWorker, crop: BinaryCrop): Promise<string> {
   await worker.setParameters(engineVariables(PSM_SINGLE_LINE, ""));
   const { data } = await worker.recognize(crop.png);
@@ -116,10 +140,20 @@ async function readNameCrop(worker: OcrWorker, crop: BinaryCrop): Promise<string
 }
 
 /**
- * A name box read as one line at the crop height; "" when the read cannot be the printed name, and
- * without a recognition when the crop holds no ink (on a blank crop the engine makes letters up).
+ * The text of a name box read as one line of any characters, with the ink in front of the name
+ * blanked. "" without a recognition when the crop holds no ink (on a blank crop the engine makes
+ * letters up) or when the name's first glyph touches the crop's leading side (a cut letter reads as
+ * another one), and "" when the read cannot be the printed name.
  */
-export async function readNameBox(worker: OcrWorker, image: ScoreboardImage, box: PixelBox, height: number): Promise<string> {
+export async function readNameLine(worker: OcrWorker, image: ScoreboardImage, box: PixelBox, height: number): Promise<string> {
   const crop = await prepare(image, box, height);
-  return crop.binary.includes(INK) ? readNameCrop(worker, crop) : "";
+  const runs = glyphRuns(crop);
+  const text = textRuns(crop);
+  const first = text[0];
+  if (first === undefined || first.from < EDGE_CLEAR) return "";
+  if (text.length === runs.length) return readNameCrop(worker, crop);
+  const before = runs[runs.length - text.length - 1]!;
+  const binary = keptColumns(crop, Math.ceil((before.to + first.from) / 2), crop.width - 1);
+  const png = await image.recognizable(binary, crop.width, crop.height);
+  return readNameCrop(worker, { binary, width: crop.width, height: crop.height, png });
 }

@@ -2,7 +2,7 @@
 // lines and their names, each side's big score and half tracker, and the owner's coloured line.
 import { COUNTER_STRIKE_DAMAGE_MAX, COUNTER_STRIKE_HALVES_MAX, PLAYER_LINE_COUNT_MAX, SCRIM_RESULT_UPLOAD_SCORE_MAX } from "../core/limits";
 import { meanColor, readLineNumber, readSpacedNumbers } from "../core/numbers";
-import { readNameBox, withoutLeadingMarks } from "../core/names";
+import { readNameLine, withoutLeadingMarks } from "../core/names";
 import { nameOf } from "../core/ocr";
 import type { OcrWorker } from "../core/ocr-worker";
 import type { ScoreboardImage } from "../core/picture";
@@ -84,7 +84,7 @@ export function nameOfRead(text: string): string | null {
 /** One player line: the name, then each value column left to right. */
 export async function readRow(worker: OcrWorker, image: ScoreboardImage, anchor: CounterStrikeBoardAnchor, lineY: number): Promise<CounterStrikeRow> {
   const nameBox = boardBox(image, anchor, G.name.x0, G.name.x1, lineY, NAME_HALF_HEIGHT);
-  const name = nameBox === null ? null : nameOfRead(await readNameBox(worker, image, nameBox, NAME_CROP_HEIGHT));
+  const name = nameBox === null ? null : nameOfRead(await readNameLine(worker, image, nameBox, NAME_CROP_HEIGHT));
   const value = (column: CounterStrikeColumn): Promise<number | null> => readValue(worker, image, anchor, column, lineY, COLUMN_MAX[column]);
   const kills = await value("kills");
   const deaths = await value("deaths");

@@ -111,11 +111,10 @@ describe("readAgreedKda", () => {
 
 describe("readRow", () => {
   it("reads no box that starts past the picture's right edge", async () => {
-    // A 400-pixel strip: the post-game name starts inside it, the K/D/A and gold do not.
-    // The name's ink: a short bar where the name box starts.
-    const named = drawnPicture(400, 1080, (x, y) => (x >= 250 && x < 275 && y >= 332 && y < 341 ? 230 : 40));
+    // A 400-pixel strip: the post-game name (ink from 260 to 320) starts inside it, the K/D/A and gold do not.
     const worker = new FakeOcrWorker({ answers: [{ text: "Kestrel" }] });
-    const read = await readRow(worker, named, { left: 100, top: 300, scale: 1 }, LEAGUE_POSTGAME_GEOMETRY, 44.4);
+    const strip = drawnPicture(400, 1080, (x, y) => (x >= 260 && x < 320 && y >= 331 && y <= 341 ? 230 : 40));
+    const read = await readRow(worker, strip, { left: 100, top: 300, scale: 1 }, LEAGUE_POSTGAME_GEOMETRY, 44.4);
     expect(read).toEqual({ row: { name: "Kestrel", level: null, kills: null, deaths: null, assists: null, cs: null, gold: null }, owner: false });
     expect(worker.recognitions).toHaveLength(1);
   });

@@ -1,8 +1,8 @@
 // The ten player rows of a located Valorant table (row centres, side colour, owner mark, name and
 // numbers), the banner and details above and beside it, and the checked reading.
 import { PLAYER_LINE_COUNT_MAX, VALORANT_PERFORMANCE_SCORE_MAX, VALORANT_RATING_MAX } from "../core/limits";
+import { readNameLine } from "../core/names";
 import { readLineNumber, readSeparatedNumbers, readSlashedNumbers } from "../core/numbers";
-import { readNameBox } from "../core/names";
 import { nameOf, recognizeWords, type RecognizedWord } from "../core/ocr";
 import type { OcrWorker } from "../core/ocr-worker";
 import type { PixelBox, ScoreboardImage } from "../core/picture";
@@ -280,7 +280,7 @@ async function readName(worker: OcrWorker, image: ScoreboardImage, table: Valora
       : [VALORANT_GEOMETRY.name.x0, VALORANT_GEOMETRY.name.x1];
   const top = rounded(centre - NAME_HALF_HEIGHT * scale);
   const box = clippedBox(image, kda + x0 * scale, top, kda + x1 * scale, top + rounded(2 * NAME_HALF_HEIGHT * scale));
-  return box === null ? null : nameOf(await readNameBox(worker, image, box, NAME_CROP_HEIGHT));
+  return box === null ? null : nameOf(await readNameLine(worker, image, box, NAME_CROP_HEIGHT));
 }
 
 /** A row's kills, deaths and assists; on 2026 and pitch-named tables only when a narrower box reads them alike. */

@@ -4,7 +4,7 @@
 
 import { isAction, type CompanionAction } from "../shared/actions";
 import { defaultTransport } from "./api-client";
-import type { Environment } from "./config";
+import { SERVER_URL_REFUSED, serverUrlRefused, type Environment } from "./config";
 import { CompanionController } from "./controller";
 import { errorName } from "./error-text";
 import { hubSource } from "./hub/run-hub";
@@ -22,7 +22,8 @@ import { ReportQueue } from "./report-queue";
 import { gameCapture } from "./scoreboard/capture";
 import { ScoreboardFlow } from "./scoreboard/flow";
 import { ScoreboardHotkey } from "./scoreboard/hotkey";
-import { frameReads, type ReadOptions } from "./scoreboard/reader/read-frame";
+import { frameReads } from "./scoreboard/reader/frame-reads";
+import type { ReadOptions } from "./scoreboard/reader/read-frame";
 import { SettingsStore } from "./settings-store";
 import { REAL_CLOCK, REAL_TIMERS, type Timers } from "./timers";
 import { CompanionTray } from "./tray";
@@ -114,6 +115,7 @@ export function runCompanion(platform: DesktopPlatform, options: CompanionRunOpt
     main.make({ platform, settings, quitting: () => quitting, act, log });
     const development = !app.isPackaged;
     const locale = matchLocale(app.getLocale(), shippedLocales());
+    if (serverUrlRefused(development, env)) warn(SERVER_URL_REFUSED);
     const run = {
       dataDirectory,
       development,

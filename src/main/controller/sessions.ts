@@ -1,6 +1,6 @@
 // Game sessions as the recorders tell them: launches and exits, the app's play session and its
 // summary, the named players, and each finished match turned into a queued report and a line.
-import type { FinishedMatch, NamedPlayer, RecorderEvents } from "../recorders/recorder";
+import { NOT_INSTALLED, type FinishedMatch, type NamedPlayer, type RecorderEvents } from "../recorders/recorder";
 import type { Translator } from "../../shared/catalogs";
 import type { ReportedGameId } from "../../shared/games";
 import type { SessionLine } from "../../shared/state";
@@ -39,7 +39,8 @@ export class GameSessions {
       exited: () => this.#guard(game, "exited", () => this.exited(game)),
       player: (player) => this.#guard(game, "player", () => this.#onPlayer(game, player)),
       match: (finished) => this.#guard(game, "match", () => this.#onMatch(game, finished)),
-      dropped: (reason) => this.#parts.core.log("match dropped", { game, reason }),
+      // No match was seen when the game is not installed: that is said as what it is.
+      dropped: (reason) => (reason === NOT_INSTALLED ? this.#parts.core.log("game not installed", { game }) : this.#parts.core.log("match dropped", { game, reason })),
     };
   }
 

@@ -95,10 +95,14 @@ describe("checks and cut-off pages", () => {
     expect(reading).toEqual(nulled(expectedReading(page), 0, ["deaths", "gold"]));
   });
 
-  it("reads no box of a page cut off at the right, and stops reading what starts past the edge", async () => {
+  it.each([
     // The post-game rows' gold starts at 968 pixels: past the edge of a 950-pixel picture.
+    ["stops reading what starts past the edge", 950],
+    // The gold figures are centred on 1002 pixels: the edge leaves 12 of 12,345 and 15 of 15,870.
+    ["reads no figure the edge cuts", 996],
+  ])("reads no box of a page cut off at the right, and %s", async (_case, width) => {
     const page = english("postgame");
-    const cut = guardedPicture(await picture(leagueScreen(page), { width: 950, height: 1080 }));
+    const cut = guardedPicture(await picture(leagueScreen(page), { width, height: 1080 }));
     const expected = expectedReading(page);
     expect(await readLeagueImage(cut, worker)).toEqual({ ...expected, rows: expected.rows.map((row) => ({ ...row, gold: null })) });
     expect(cut.outside).toEqual([]);

@@ -80,6 +80,18 @@ describe("names in scripts the English model does not read", () => {
   });
 });
 
+describe("names beside the portrait", () => {
+  it.each([
+    // As on a Spanish board of 2025: the portrait, then the name 17 units after it.
+    ["portraits alone", boardOf("2023", undefined, { portraits: true })],
+    // As on an English board of 2023: a rank icon between each portrait and name.
+    ["portraits and rank icons", boardOf("2023", undefined, { portraits: true, rankIcons: BOARD_ROWS.map((_row, index) => index) })],
+    ["a 2021 board's portraits and some rank icons", boardOf("2021", undefined, { portraits: true, rankIcons: [1, 4, 8] })],
+  ])("read without the ink in front of them: %s", async (_label, board) => {
+    expectReadingOf((await read(board)).reading, board);
+  });
+});
+
 describe("doubtful values", () => {
   it("are null where a 2026 KDA cell reads otherwise in its narrow box", async () => {
     const board = boardOf("2026", undefined, { strayKda: [3] });

@@ -38,6 +38,13 @@ export interface ValorantBoard {
   readonly blankRows?: readonly number[];
   /** Rows of a 2026 board with a stray "1" inside the KDA cell's wide box but outside its narrow one. */
   readonly strayKda?: readonly number[];
+  /**
+   * Older boards: the agent portrait drawn before every name, and the name where the real boards
+   * print it (557 units left of the KDA centre, or 508 after a rank icon).
+   */
+  readonly portraits?: true;
+  /** Rows of an older board with portraits that show a rank icon between the portrait and the name. */
+  readonly rankIcons?: readonly number[];
   /** Header labels not printed. */
   readonly hiddenHeaders?: readonly string[];
   /** The banner's result word as printed, in place of the entry's spelling. */
@@ -54,6 +61,11 @@ export interface ValorantBoard {
 }
 
 const KDA_X = 945;
+/**
+ * Where the older boards centre the sorting label over the name column, in units from the KDA centre:
+ * the real boards measure 439 to 446, the reader places from 440, and the boards here a little off it.
+ */
+const NAME_HEADER_MIDDLE = -438;
 const HEADER_Y = 330;
 const BACKGROUND = "#121822";
 const TEXT = "#eef0f4";
@@ -68,6 +80,8 @@ const OTHER_2026 = "rgb(150,60,75)";
 const GOLD_2026 = "rgb(200,190,90)";
 const PORTRAIT = "rgb(30,34,44)";
 const BADGE = "rgb(236,236,244)";
+const AGENT = "rgb(168,140,214)";
+const RANK_ICON = "rgb(190,192,200)";
 
 /** Ten players whose names and numbers read alike at every size the tests draw; their 23 first bloods fit 23 or 24 rounds. */
 export const BOARD_ROWS: readonly BoardRow[] = [
@@ -161,7 +175,12 @@ const HEADERS_2026 = ["performanceScore", "kda", "trades", "firstBloods", "plant
 function header(draw: Draw, board: ValorantBoard): void {
   const { entry } = board;
   if (board.client === "2021") {
-    leftAt(draw, -VALORANT_GEOMETRY.sortedToKda, 0, spelling(entry, "individuallySorted"), entry.model === "tha" ? 18 : 13, HEADER_TEXT, 420);
+    // The label stands centred over the name column; the English one's left edge lies where the reader
+    // places it from.
+    const label = spelling(entry, "individuallySorted");
+    const size = entry.model === "tha" ? 18 : 13;
+    if (isEnglish(entry)) leftAt(draw, -VALORANT_GEOMETRY.sortedToKda, 0, label, size, HEADER_TEXT, 420);
+    else centred(draw, NAME_HEADER_MIDDLE, 0, label, size, HEADER_TEXT, 175);
     // The old client's headers are pictures, not words.
     for (const key of OLDER_HEADERS) box(draw, OFFSETS_2023[key] - 7, -7, OFFSETS_2023[key] + 7, 7, HEADER_TEXT, 3);
     return;
@@ -202,7 +221,14 @@ function rowsOf(draw: Draw, board: ValorantBoard): void {
     const grey = board.greyRows?.includes(index) === true;
     box(draw, VALORANT_GEOMETRY.tableLeft, y - 23, 660, y + 23, owner ? GOLD : grey ? GREY : row.side === "OWN" ? OLDER_OWN : OLDER_OTHER);
     if (blank) return;
-    leftAt(draw, -545, y, row.name, 16, ink, 260);
+    const rankIcon = board.rankIcons?.includes(index) === true;
+    // The band shows as a strip 7 units wide at the row's left edge, before the portrait.
+    if (board.portraits === true) box(draw, -612, y - 22, -574, y + 22, AGENT);
+    if (rankIcon) {
+      box(draw, -561, y - 19, -523, y + 19, RANK_ICON, 19);
+      centred(draw, -542, y, "?", 20, DARK_TEXT, 19);
+    }
+    leftAt(draw, board.portraits === true ? (rankIcon ? -508 : -557) : -545, y, row.name, 16, ink, 260);
     centred(draw, OFFSETS_2023.combatScore, y, String(row.score), 15, ink, 40);
     centred(draw, 0, y, row.kda.join("  /  "), 15, ink, 70);
     centred(draw, OFFSETS_2023.econRating, y, String(row.econ), 15, ink, 40);

@@ -22,7 +22,7 @@ export { nodeImageCodec } from "./image-codec";
 export { LOCK_FILE, askToShow, takeInstanceLock, type LockRecord } from "./instance-lock";
 export { BRIDGE_SCRIPT_PATH, LOOPBACK, PRESS_PATH, SHOW_PATH, sameSecret, shellPage, startPageServer, widenPolicy } from "./page-server";
 export { pressRunningShell, type PressOutcome } from "./press-key";
-export { FAKE_GAME_VARIABLE, FAKE_SCREEN_VARIABLE, SAMPLE_GAME, SAMPLE_SCREEN } from "./scoreboard-stand-ins";
+export { FAKE_GAME_VARIABLE, FAKE_SCREEN_VARIABLE, SAMPLE_GAME, SAMPLE_SCREEN, SAMPLE_SCREEN_PATH } from "./scoreboard-stand-ins";
 
 /** The shell's one display: it cannot see the machine's own. */
 export const SHELL_DISPLAY: Display = Object.freeze({
@@ -217,6 +217,8 @@ export interface NodeShellOptions {
   port?: number;
   /** Keys another app holds here, so that a refused key can be met; default none. */
   heldKeys?: readonly string[];
+  /** The picture of the game's window when none is named; default the checkout's sample. */
+  sampleScreen?: string;
 }
 
 export interface NodeShell {
@@ -242,7 +244,7 @@ export async function startNodeShell(options: NodeShellOptions): Promise<NodeShe
   const channels = new ShellChannels();
   const lifecycle = new EventEmitter();
   const keys = new ShellKeys(options.heldKeys);
-  const fakeGame = fakeGameOf(options.env ?? process.env, nodeImageCodec, print);
+  const fakeGame = fakeGameOf(options.env ?? process.env, nodeImageCodec, print, options.sampleScreen);
   const server: PageServer = await startPageServer({
     pageDirectory: options.pageDirectory,
     bridgeBundle: options.bridgeBundle,

@@ -15,8 +15,10 @@ import type { DesktopCapturer, Display, GameWindows, GlobalShortcuts, ImageCodec
 export const FAKE_SCREEN_VARIABLE = "BRENVIK_FAKE_SCREEN";
 /** The game in front. */
 export const FAKE_GAME_VARIABLE = "BRENVIK_FAKE_GAME";
-/** The project's own scoreboard picture, drawn by test/support/draw-sample-screen.ts. */
-export const SAMPLE_SCREEN = fileURLToPath(new URL("../../../../tools/dev-screens/marvel-rivals-post-match.png", import.meta.url));
+/** The project's own scoreboard picture under the checkout, drawn by test/support/draw-sample-screen.ts. */
+export const SAMPLE_SCREEN_PATH = "tools/dev-screens/marvel-rivals-post-match.png";
+/** The sample as found from this module in the checkout (bundles pass the checkout's own path). */
+export const SAMPLE_SCREEN = fileURLToPath(new URL(`../../../../${SAMPLE_SCREEN_PATH}`, import.meta.url));
 /** The sample's game. */
 export const SAMPLE_GAME: GameId = "MARVEL_RIVALS";
 
@@ -30,13 +32,13 @@ export interface FakeGame {
  * The game and picture the switches name; a value that is not one of their forms is named in a
  * warning and the sample's stands instead.
  */
-export function fakeGameOf(env: Environment, codec: ImageCodec, warn: (line: string) => void): FakeGame {
+export function fakeGameOf(env: Environment, codec: ImageCodec, warn: (line: string) => void, sample: string = SAMPLE_SCREEN): FakeGame {
   const named = developmentValue(FAKE_GAME_VARIABLE, env);
   let game = SAMPLE_GAME;
   if (named !== null && isGameId(named)) game = named;
   else if (named !== null) warn(`[companion] ${FAKE_GAME_VARIABLE} ignored: the games are ${GAME_IDS.join(", ")}`);
   const file = developmentValue(FAKE_SCREEN_VARIABLE, env);
-  let screen = SAMPLE_SCREEN;
+  let screen = sample;
   if (file !== null && !codec.createFromPath(path.resolve(file)).isEmpty()) screen = path.resolve(file);
   else if (file !== null) warn(`[companion] ${FAKE_SCREEN_VARIABLE} ignored: ${file} is not a PNG or JPEG picture; the sample scoreboard stands in`);
   return { game, screen };

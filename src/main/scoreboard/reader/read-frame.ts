@@ -145,12 +145,3 @@ export function readScreenPlayer(frame: FramePixels, game: GameId, options: Read
     return entries.isScreenPlayer(player) ? { name: player.name, uid: player.uid } : null;
   });
 }
-
-/** The flow's two reads of a frame: the reading with the player's language hint, and the player the screen names. */
-export function frameReads(options: Omit<ReadOptions, "signal">) {
-  const { languageHint: _hint, ...plain } = options;
-  return {
-    read: (frame: FramePixels, game: GameId, signal: AbortSignal) => readScoreboardFrame(frame, game, { ...options, signal }),
-    readPlayer: (frame: FramePixels, game: GameId, signal: AbortSignal) => readScreenPlayer(frame, game, { ...plain, signal }),
-  };
-}
