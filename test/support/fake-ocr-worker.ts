@@ -43,10 +43,12 @@ export function wordBlocks(lines: readonly (readonly FakeWord[])[]): OcrBlock[] 
   return [{ paragraphs: [{ lines: lines.map((words) => ({ words: words.map(({ text, ...bbox }) => ({ text, bbox })) })) }] }];
 }
 
+const PNG_PREFIX = "data:image/png;base64,";
+const NOT_A_PNG = "the recognition was not handed a PNG data URL";
+
 export function decodePng(dataUrl: string): DecodedPng {
-  const prefix = "data:image/png;base64,";
-  if (!dataUrl.startsWith(prefix)) throw new Error("the recognition was not handed a PNG data URL");
-  const decoded = PNG.sync.read(Buffer.from(dataUrl.slice(prefix.length), "base64"));
+  if (!dataUrl.startsWith(PNG_PREFIX)) throw new Error(NOT_A_PNG);
+  const decoded = PNG.sync.read(Buffer.from(dataUrl.slice(PNG_PREFIX.length), "base64"));
   const gray = new Uint8Array(decoded.width * decoded.height);
   for (let i = 0; i < gray.length; i++) gray[i] = decoded.data[i * 4]!;
   return { width: decoded.width, height: decoded.height, gray };
@@ -134,13 +136,11 @@ export class FakeOcrWorker implements OcrWorker {
   }
 
   recognize(png: string, options?: Readonly<Record<string, unknown>>, output?: OcrOutput): Promise<OcrRecognition> {
-    let decoded: DecodedPng;
-    try {
-      decoded = decodePng(png);
-    } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-    }
-    const call: RecognizeCall = { kind: "recognize", parameters: { ...this.#parameters }, png: decoded, options, output };
+    if (typeof png !== "string" || !png.startsWith(PNG_PREFIX)) return Promise.reject(new Error(NOT_A_PNG));
+    let decoded: DecodedPng | undefined;
+    // Decoded when a test looks at it: most replays never do, and big passes cost to inflate.
+    const call = { kind: "recognize", parameters: { ...this.#parameters }, options, output } as RecognizeCall;
+    Object.defineProperty(call, "png", { enumerable: true, get: () => (decoded ??= decodePng(png)) });
     this.calls.push(call);
     return this.#serve("recognize", () => {
       const answer = this.#answers.shift() ?? this.#answer?.(call) ?? { text: "" };

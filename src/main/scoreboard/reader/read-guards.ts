@@ -25,6 +25,8 @@ export function endingWorker(worker: OcrWorker): OcrWorker {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
     return new Promise<T>((resolve, reject) => {
+      // Ended while the call was being handed over: the engine will not answer it.
+      if (termination !== null) return reject(new Error(WORKER_ENDED));
       pending.add(reject);
       void engine.then(resolve, reject).finally(() => pending.delete(reject));
     });
