@@ -140,7 +140,7 @@ describe.each(Object.entries(READERS))("the %s reader, ended at each wait on its
       expect(fake.lateCalls, `ended at call ${at}`).toEqual([]);
     }
     expect(unhandled).toEqual([]);
-  }, 60_000);
+  });
 });
 
 /** The picture's answers kept by what was asked: a replay gets them at once instead of making them again. */
