@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { GameId, GameScreenshotReading, OcrWorker, ReaderLanguages, ScoreboardImage, ScreenPlayer } from "../../../../scoreboard-reader/index";
 import { ManualTimers } from "../../../../test/support/manual-time";
 import { MODEL_NOT_CARRIED } from "./ocr-models";
-import { WORKER_ENDED } from "./read-guards";
+import { READ_ENDED, WORKER_ENDED } from "./read-guards";
 import { READER_ENTRIES, READ_TIMEOUT_MS, readScoreboardFrame, readScreenPlayer, type ReadOptions, type ReaderEntries } from "./read-frame";
 import type { CreateOcrWorker, OcrWorkerOptions } from "./start-worker";
 
@@ -212,6 +212,33 @@ describe("reading a frame", () => {
     await settle();
     expect(answer).toEqual({ done: true, value: PROFILE });
   });
+  it("stops a reader still working after the answer at its next read of the picture", async () => {
+    let answered = false;
+    let readsAfter = 0;
+    let stopped: unknown;
+    const { options, timers } = setup(async (image) => {
+      try {
+        for (let step = 0; step < 200; step++) {
+          await image.rgb({ left: 0, top: 0, width: 2, height: 2 });
+          if (answered) readsAfter += 1;
+          // Work between reads, as a reader's engine calls are.
+          await settle();
+        }
+      } catch (error) {
+        stopped = error;
+      }
+      return null;
+    });
+    const answer = readScoreboardFrame(FRAME, "ROCKET_LEAGUE", options);
+    await settle();
+    timers.advance(READ_TIMEOUT_MS);
+    expect(await answer).toBeNull();
+    answered = true;
+    for (let turn = 0; turn < 5; turn++) await settle();
+    expect(readsAfter).toBe(0);
+    expect(stopped).toEqual(new Error(READ_ENDED));
+  });
+
   it("answers at its limit when a termination never settles, leaving it to finish and logging that once", async () => {
     const lines: string[] = [];
     const { fake, options, timers } = setup(
