@@ -4,11 +4,12 @@ const EVERY_TEST = ["src/**/*.test.ts", "test/**/*.test.ts", "scoreboard-reader/
 
 /**
  * Tests whose work is heavy: real OCR on drawn screens and reader passes over full-size pictures.
- * The heaviest of them takes up to 30 s on this machine loaded three times over (a 4K picture read
- * in several passes, or several reads of one screen); their limit leaves three times that.
+ * The heaviest of them (two full reads of a board in another script, a page read in several
+ * passes) take up to 60 s here while the machine runs two whole suites side by side; their limit
+ * leaves three times that.
  */
 const READING = ["test/readers/**/*.test.ts", "test/reading/**/*.test.ts", "test/scoreboard/**/*.test.ts", "scoreboard-reader/**/*.test.ts", "src/main/scoreboard/reader/**/*.test.ts"];
-const READING_LIMIT_MS = 90_000;
+const READING_LIMIT_MS = 180_000;
 /** Everything else: loopback peers, files, the page in Chromium, fakes. */
 const DEFAULT_LIMIT_MS = 20_000;
 

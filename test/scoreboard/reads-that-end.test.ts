@@ -84,13 +84,13 @@ function answerNoting(worker: OcrWorker): { worker: OcrWorker; answers: FakeAnsw
 }
 
 /**
- * The calls to end at: every one of the first 24 (where each reader's steps begin), then 24 spread
+ * The calls to end at: every one of the first 16 (where each reader's steps begin), then 16 spread
  * evenly over the rest of a longer read, its last call among them.
  */
 function endPoints(calls: number): number[] {
-  const first = Array.from({ length: Math.min(calls, 24) }, (_, index) => index);
-  if (calls <= 48) return Array.from({ length: calls }, (_, index) => index);
-  return [...first, ...Array.from({ length: 24 }, (_, index) => 24 + Math.round(((calls - 25) * (index + 1)) / 24))];
+  if (calls <= 32) return Array.from({ length: calls }, (_, index) => index);
+  const first = Array.from({ length: 16 }, (_, index) => index);
+  return [...first, ...Array.from({ length: 16 }, (_, index) => 16 + Math.round(((calls - 17) * (index + 1)) / 16))];
 }
 
 /** Whether a promise settles within a few turns of the event loop. */

@@ -5,13 +5,15 @@ import { afterAll, afterEach, beforeAll } from "vitest";
 import type { OcrWorker } from "../../scoreboard-reader/index";
 import { endingWorker } from "../../src/main/scoreboard/reader/read-guards";
 import { startOcrWorker } from "../../src/main/scoreboard/reader/start-worker";
+import { startScreenBrowser } from "./render-screen";
 
 /** Registers the file's worker of the model; the answer hands the running test's hold on it. */
 export function workerOfFile(model: string): () => OcrWorker {
   let worker: OcrWorker | undefined;
   let held: OcrWorker | undefined;
   beforeAll(async () => {
-    worker = await startOcrWorker(model);
+    // The screens the file reads are drawn by the browser: it starts beside the worker, before any test.
+    [worker] = await Promise.all([startOcrWorker(model), startScreenBrowser()]);
   });
   afterEach(async () => {
     const ending = held;
