@@ -24,6 +24,7 @@ import { ScoreboardFlow } from "./scoreboard/flow";
 import { ScoreboardHotkey } from "./scoreboard/hotkey";
 import { frameReads } from "./scoreboard/reader/frame-reads";
 import type { ReadOptions } from "./scoreboard/reader/read-frame";
+import { scoreboardLog } from "./scoreboard/scoreboard-log";
 import { SettingsStore } from "./settings-store";
 import { REAL_CLOCK, REAL_TIMERS, type Timers } from "./timers";
 import { CompanionTray } from "./tray";
@@ -180,7 +181,7 @@ export function runCompanion(platform: DesktopPlatform, options: CompanionRunOpt
         token: () => link.token(),
         listProcesses: options.listProcesses ?? platform.gameWindows?.listProcesses ?? windowsProcessLister,
         capture: gameCapture(platform),
-        ...frameReads({ ...options.reading, languageHint: run.languageHint }),
+        ...frameReads({ ...options.reading, languageHint: run.languageHint, log: scoreboardLog(log) }),
         recording: () => controller?.state.recording ?? true,
         locale,
         openExternal: openUnderOrigin,
