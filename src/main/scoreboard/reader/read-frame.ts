@@ -1,11 +1,14 @@
 // Reads a captured frame through the reading package: an English worker for the read, the player's
 // extra languages on request, one time limit over everything, and every worker it started terminated
-// whatever happens. Only a reading or null leaves here; nothing is logged.
+// whatever happens. Only a reading or null leaves here; the one log line says a read answered before
+// a worker it ended had finished ending.
 import * as readingPackage from "../../../../scoreboard-reader/index";
 import type { GameId, GameScreenshotReading, OcrWorker, ReaderLanguages, ScoreboardImage, ScreenPlayer } from "../../../../scoreboard-reader/index";
 import type { CapturedFrame } from "../capture";
 import { REAL_TIMERS, type Timers } from "../../timers";
+import { quietLog, type Log } from "../../log";
 import { MODEL_NOT_CARRIED, isOcrModel } from "./ocr-models";
+import { READ_ENDED, pictureOfRead } from "./read-guards";
 import { startOcrWorker, type CreateOcrWorker } from "./start-worker";
 
 /** The time limit of one read, worker starts included. */
@@ -29,7 +32,7 @@ export const READER_ENTRIES: ReaderEntries = Object.freeze({
 });
 
 /** What a read needs of a captured frame. */
-export type ReadFrame = Pick<CapturedFrame, "rgba" | "width" | "height">;
+export type FramePixels = Pick<CapturedFrame, "rgba" | "width" | "height">;
 
 export interface ReadOptions {
   /** The engine's worker factory; default the engine's own. */
@@ -46,13 +49,12 @@ export interface ReadOptions {
   readonly signal?: AbortSignal;
   /** Default the real timers. */
   readonly timers?: Timers;
+  /** Where a read that could not wait for its workers' end says so; default none. */
+  readonly log?: Log;
 }
 
 /** The read run on the English worker: the entries, the picture, the worker and the languages (absent for none). */
-export type FrameRead<Answer> = (entries: ReaderEntries, image: ScoreboardImage, worker: OcrWorker, languages: ReaderLanguages | undefined) => Promise<Answer | null>;
-
-/** The end of a read no longer wanted. */
-const READ_ENDED = "the read has ended";
+export type ReadOnWorker<Answer> = (entries: ReaderEntries, image: ScoreboardImage, worker: OcrWorker, languages: ReaderLanguages | undefined) => Promise<Answer | null>;
 
 /** Terminates a worker; a failure to terminate (thrown or rejected) is ignored. */
 async function terminateQuietly(worker: OcrWorker): Promise<void> {
@@ -65,34 +67,64 @@ async function terminateQuietly(worker: OcrWorker): Promise<void> {
 
 /**
  * Runs a read on a new English worker, bounded by the time limit and the signal; null for any failure.
- * At the end every worker started so far is terminated and waited for; a worker whose start
- * completes after the end is terminated as it arrives.
+ * At the end every worker started so far is terminated, and the answer waits for those terminations
+ * until the time limit at most; a worker whose start completes after the end is terminated as it
+ * arrives. Once the read has ended, its picture and its workers refuse every further call, so the
+ * reader's remaining steps stop at their next wait.
  */
-export async function readWithWorker<Answer>(frame: ReadFrame, options: ReadOptions, read: FrameRead<Answer>): Promise<Answer | null> {
+export async function readWithWorker<Answer>(frame: FramePixels, options: ReadOptions, read: ReadOnWorker<Answer>): Promise<Answer | null> {
   const entries = options.reader ?? READER_ENTRIES;
   const hint = options.languageHint ?? [];
   const timers = options.timers ?? REAL_TIMERS;
+  const log = options.log ?? quietLog;
   const signal = options.signal;
   const start = (model: string): Promise<OcrWorker> => startOcrWorker(model, { createWorker: options.createWorker, resolve: options.resolve });
 
   let ended = false;
   let main: OcrWorker | null = null;
   const extras: OcrWorker[] = [];
+  let unended = 0;
   let answer: (value: Answer | null) => void = () => {};
   const answered = new Promise<Answer | null>((resolve) => {
     answer = resolve;
   });
+  let given = false;
+  let endValue: Answer | null = null;
   let stopTimer: () => void = () => {};
-  const giveUp = (): void => end(null);
+
+  function give(): void {
+    if (given) return;
+    given = true;
+    stopTimer();
+    // Left to finish on their own: the read does not wait past its limit for a worker to end.
+    if (unended > 0) log("an OCR worker was still ending when the read answered", {});
+    answer(endValue);
+  }
 
   // Marks the end at once, so that a start completing on any later turn sees it.
   function end(value: Answer | null): void {
     if (ended) return;
     ended = true;
-    stopTimer();
+    endValue = value;
     signal?.removeEventListener("abort", giveUp);
     const started = main === null ? extras : [main, ...extras];
-    void Promise.all(started.map(terminateQuietly)).then(() => answer(value));
+    unended = started.length;
+    void Promise.all(
+      started.map((worker) =>
+        terminateQuietly(worker).then(() => {
+          unended -= 1;
+        }),
+      ),
+    ).then(give);
+  }
+
+  function giveUp(): void {
+    end(null);
+  }
+
+  function atLimit(): void {
+    end(null);
+    give();
   }
 
   const languages: ReaderLanguages | undefined =
@@ -119,11 +151,11 @@ export async function readWithWorker<Answer>(frame: ReadFrame, options: ReadOpti
       return null;
     }
     main = worker;
-    const image = entries.rgbaScoreboardImage(frame.rgba, frame.width, frame.height);
+    const image = pictureOfRead(entries.rgbaScoreboardImage(frame.rgba, frame.width, frame.height), () => ended);
     return await read(entries, image, worker, languages);
   };
 
-  stopTimer = timers.after(giveUp, options.timeoutMs ?? READ_TIMEOUT_MS);
+  stopTimer = timers.after(atLimit, options.timeoutMs ?? READ_TIMEOUT_MS);
   if (signal?.aborted) end(null);
   else signal?.addEventListener("abort", giveUp, { once: true });
   void body().then(end, () => end(null));
@@ -131,7 +163,7 @@ export async function readWithWorker<Answer>(frame: ReadFrame, options: ReadOpti
 }
 
 /** The frame's reading for the game, or null: only a reading the package's own check accepts. */
-export function readScoreboardFrame(frame: ReadFrame, game: GameId, options: ReadOptions = {}): Promise<GameScreenshotReading | null> {
+export function readScoreboardFrame(frame: FramePixels, game: GameId, options: ReadOptions = {}): Promise<GameScreenshotReading | null> {
   return readWithWorker(frame, options, async (entries, image, worker, languages) => {
     const reading = await entries.readGameScreenshotImage(image, worker, game, languages);
     return reading !== null && entries.isGameScreenshotReading(reading) ? reading : null;
@@ -139,7 +171,7 @@ export function readScoreboardFrame(frame: ReadFrame, game: GameId, options: Rea
 }
 
 /** The player the screen names, as its name and uid, or null. No languages are handed to the reader. */
-export function readScreenPlayer(frame: ReadFrame, game: GameId, options: ReadOptions = {}): Promise<ScreenPlayer | null> {
+export function readScreenPlayer(frame: FramePixels, game: GameId, options: ReadOptions = {}): Promise<ScreenPlayer | null> {
   return readWithWorker(frame, options, async (entries, image, worker) => {
     const player = await entries.readGameScreenPlayer(image, worker, game);
     return entries.isScreenPlayer(player) ? { name: player.name, uid: player.uid } : null;
