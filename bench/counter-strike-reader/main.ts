@@ -9,7 +9,7 @@ import path from "node:path";
 import type { OcrWorker } from "../../scoreboard-reader/core/ocr-worker";
 import type { ScoreboardImage } from "../../scoreboard-reader/core/picture";
 import type { ReaderLanguages } from "../../scoreboard-reader/core/words";
-import { readCounterStrikeImage } from "../../scoreboard-reader/counter-strike/reader";
+import { readCounterStrikeImage } from "../../scoreboard-reader/counter-strike/index";
 import { startOcrWorker } from "../../src/main/scoreboard/reader/start-worker";
 import { pngSize } from "../../test/readers/counter-strike/watched";
 import { benchRounds, hrMs, printTable, ratios, spread, type Row } from "../support/figures";

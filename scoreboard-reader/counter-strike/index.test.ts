@@ -4,7 +4,7 @@ import { engineBlocks, englishHeader, word } from "../../test/readers/counter-st
 import type { RecognizedWord } from "../core/ocr";
 import { rgbaScoreboardImage } from "../core/picture";
 import { COUNTER_STRIKE_GEOMETRY as G } from "./geometry";
-import { readCounterStrikeImage } from "./reader";
+import { readCounterStrikeImage } from "./index";
 import { passesOf } from "./search";
 
 const WIDTH = 1920;
