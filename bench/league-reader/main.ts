@@ -9,7 +9,7 @@ import path from "node:path";
 import type { OcrWorker } from "../../scoreboard-reader/core/ocr-worker";
 import type { ScoreboardImage } from "../../scoreboard-reader/core/picture";
 import type { ReaderLanguages } from "../../scoreboard-reader/core/words";
-import { readLeagueImage } from "../../scoreboard-reader/league/page";
+import { readLeagueImage } from "../../scoreboard-reader/league/index";
 import { startOcrWorker } from "../../src/main/scoreboard/reader/start-worker";
 import { benchRounds, hrMs, printTable, ratios, spread, type Row } from "../support/figures";
 import { drawnScreens, NATIVE_ENGINE, nativeEngineInstalled, nativeReplay, recordingWorker, type Recognition, nativeRows } from "../support/native-ocr";

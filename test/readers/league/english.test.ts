@@ -8,7 +8,8 @@ import { rgbaScoreboardImage, type ScoreboardImage } from "../../../scoreboard-r
 import { recognizeWords } from "../../../scoreboard-reader/core/ocr";
 import type { LeagueScoreboardReading } from "../../../scoreboard-reader/core/records";
 import { LEAGUE_POSTGAME_GEOMETRY } from "../../../scoreboard-reader/league/layout";
-import { anchorsOf, contentBox, layoutOf, readLeagueImage } from "../../../scoreboard-reader/league/page";
+import { readLeagueImage } from "../../../scoreboard-reader/league/index";
+import { anchorsOf, contentBox, layoutOf } from "../../../scoreboard-reader/league/page";
 import { LEAGUE_HISTORY_WORDS, LEAGUE_POSTGAME_WORDS } from "../../../scoreboard-reader/league/words";
 import { isGameScreenshotReading, readGameScreenshotImage } from "../../../scoreboard-reader/index";
 import { startOcrWorker } from "../../../src/main/scoreboard/reader/start-worker";

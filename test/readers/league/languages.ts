@@ -4,7 +4,7 @@
 import { describe, expect, it } from "vitest";
 import { rgbaScoreboardImage } from "../../../scoreboard-reader/core/picture";
 import type { LanguageEntry, ReaderLanguages } from "../../../scoreboard-reader/core/words";
-import { readLeagueImage } from "../../../scoreboard-reader/league/page";
+import { readLeagueImage } from "../../../scoreboard-reader/league/index";
 import { LEAGUE_HISTORY_WORDS, LEAGUE_POSTGAME_WORDS, LEAGUE_QUEUE_WORDS, type LeagueQueueName, type LeagueResult } from "../../../scoreboard-reader/league/words";
 import { startOcrWorker } from "../../../src/main/scoreboard/reader/start-worker";
 import { englishWorkerOfFile } from "../../support/english-worker";
