@@ -5,8 +5,7 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-import { readScoreboardImage } from "../../scoreboard-reader/marvel-rivals/pages";
-import { readMarvelRivalsPlayer } from "../../scoreboard-reader/marvel-rivals/player";
+import { readMarvelRivalsPlayer, readScoreboardImage } from "../../scoreboard-reader/marvel-rivals/index";
 import type { ScoreboardImage } from "../../scoreboard-reader/core/picture";
 import { startOcrWorker } from "../../src/main/scoreboard/reader/start-worker";
 import { benchRounds, hrMs, printTable, ratios, spread } from "../support/figures";

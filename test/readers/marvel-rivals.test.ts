@@ -5,8 +5,8 @@ import { readGameScreenPlayer, readGameScreenshotImage } from "../../scoreboard-
 import type { OcrWorker } from "../../scoreboard-reader/core/ocr-worker";
 import { rgbaScoreboardImage, type PixelBox, type ScoreboardImage } from "../../scoreboard-reader/core/picture";
 import type { LanguageEntry, ReaderLanguages } from "../../scoreboard-reader/core/words";
-import { readScoreboardImage, readScoreboardImageWith } from "../../scoreboard-reader/marvel-rivals/pages";
-import { readMarvelRivalsPlayer } from "../../scoreboard-reader/marvel-rivals/player";
+import { readMarvelRivalsPlayer, readScoreboardImage } from "../../scoreboard-reader/marvel-rivals/index";
+import { readScoreboardImageWith } from "../../scoreboard-reader/marvel-rivals/pages";
 import { SHIPPED_SCRIM_TABLES } from "../../scoreboard-reader/marvel-rivals/scrim-claim";
 import { REPLAY_CHARACTERS } from "../../scoreboard-reader/marvel-rivals/words";
 import { startOcrWorker } from "../../src/main/scoreboard/reader/start-worker";
