@@ -1,4 +1,4 @@
-// The League of Legends reader: finds the post-game or Match History page, its language and its two
+// The League of Legends page reader: finds the post-game or Match History page, its language and its two
 // team labels in the picture, then reads the details, rows and team totals the layout places.
 import { alnum, recognizeWords, type RecognizedWord } from "../core/ocr";
 import type { OcrWorker } from "../core/ocr-worker";
