@@ -246,6 +246,12 @@ describe("resizeCover", () => {
     );
   });
 
+  // The horizontal pass takes rows four at a time, two to a number: every count of rows left over.
+  it.each([1, 2, 3, 4, 5, 6, 7, 9])("shrinks %d rows across as the literal resampler does", (rows) => {
+    const plane = { bytes: pattern(97, rows, rows), width: 97, height: rows };
+    expect(resizeCover(plane.bytes, 97, rows, 31, rows)).toEqual(literalResize(plane, 31, rows));
+  });
+
   it("gives the plane back at its own size", () => {
     const bytes = pattern(7, 5);
     expect(resizeCover(bytes, 7, 5, 7, 5)).toBe(bytes);

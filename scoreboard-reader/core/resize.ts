@@ -55,12 +55,15 @@ export function boxShrink(plane: Plane, k: number, axis: Axis): Plane {
     for (let y = 0; y < height; y++) {
       const row = y * width;
       const outRow = y * shrunk;
-      let at = row;
-      for (let o = 0; o < whole; o++) {
-        let sum = amend;
-        for (let i = 0; i < k; i++) sum += bytes[at + i]!;
-        at += k;
-        out[outRow + o] = Math.imul(sum, multiplier) >>> 24;
+      if (k === 2) {
+        // The common halving, without the inner loop.
+        for (let o = 0, at = row; o < whole; o++, at += 2) out[outRow + o] = Math.imul(amend + bytes[at]! + bytes[at + 1]!, multiplier) >>> 24;
+      } else {
+        for (let o = 0, at = row; o < whole; o++, at += k) {
+          let sum = amend;
+          for (let i = 0; i < k; i++) sum += bytes[at + i]!;
+          out[outRow + o] = Math.imul(sum, multiplier) >>> 24;
+        }
       }
       for (let o = whole; o < shrunk; o++) {
         let sum = amend;
@@ -182,6 +185,70 @@ const byteOf = (sum: number): number => {
   return value < 0 ? 0 : value > 255 ? 255 : value;
 };
 
+/** Two rows' bytes side by side in one double: the upper row's byte plus the lower one's times 2^24. */
+const LANE = 2 ** 24;
+/** Half a lane: a lane's sum of products stays well within it (|sum| ≤ 255 × the weights' magnitudes). */
+const HALF_LANE = 2 ** 23;
+
+/**
+ * The horizontal filter, four rows at a time: each double of a padded line holds a pixel of two
+ * rows, so one product a tap serves both, and each weight read serves two lines. Every sum is a
+ * whole number below 2^46, exact in a double, and the lower row's sum splits off the upper's exactly.
+ */
+function filterRows(plane: Plane, flat: FlatTaps): Plane {
+  const { bytes, width, height } = plane;
+  const { points, firsts } = flat;
+  const weights = Float64Array.from(flat.weights);
+  const count = firsts.length;
+  const out = new Uint8Array(count * height);
+  let lowest = 0;
+  let highest = width;
+  for (let t = 0; t < count; t++) {
+    lowest = Math.min(lowest, firsts[t]!);
+    highest = Math.max(highest, firsts[t]! + points);
+  }
+  const left = -lowest;
+  const starts = Int32Array.from(firsts, (first) => first + left);
+  const upperLine = new Float64Array(left + highest);
+  const lowerLine = new Float64Array(left + highest);
+  /** Rows y and y + 1 into a line, a missing row as zeros, the edges repeated. */
+  const pair = (line: Float64Array, y: number): void => {
+    const upper = y < height ? y * width : -1;
+    const lower = y + 1 < height ? upper + width : -1;
+    if (upper < 0) return;
+    if (lower < 0) for (let x = 0; x < width; x++) line[left + x] = bytes[upper + x]!;
+    else for (let x = 0; x < width; x++) line[left + x] = bytes[upper + x]! + bytes[lower + x]! * LANE;
+    line.fill(line[left]!, 0, left);
+    line.fill(line[left + width - 1]!, left + width);
+  };
+  for (let y = 0; y < height; y += 4) {
+    pair(upperLine, y);
+    pair(lowerLine, y + 2);
+    const rows = Math.min(4, height - y);
+    const row = y * count;
+    for (let x = 0; x < count; x++) {
+      const at = starts[x]!;
+      const w = x * points;
+      let sumUpper = 0;
+      let sumLower = 0;
+      for (let i = 0; i < points; i++) {
+        const weight = weights[w + i]!;
+        sumUpper += weight * upperLine[at + i]!;
+        sumLower += weight * lowerLine[at + i]!;
+      }
+      const second = Math.floor((sumUpper + HALF_LANE) / LANE);
+      out[row + x] = byteOf(sumUpper - second * LANE);
+      if (rows > 1) out[row + count + x] = byteOf(second);
+      if (rows > 2) {
+        const fourth = Math.floor((sumLower + HALF_LANE) / LANE);
+        out[row + 2 * count + x] = byteOf(sumLower - fourth * LANE);
+        if (rows > 3) out[row + 3 * count + x] = byteOf(fourth);
+      }
+    }
+  }
+  return { bytes: out, width: count, height };
+}
+
 /** Applies taps along one axis: as many outputs along it as there are taps, the other size kept. */
 export function filter(plane: Plane, taps: readonly FilterTap[], axis: Axis): Plane {
   const flat = flatTaps(taps);
@@ -189,22 +256,7 @@ export function filter(plane: Plane, taps: readonly FilterTap[], axis: Axis): Pl
   const { bytes, width, height } = plane;
   const { points, firsts, weights } = flat;
   const count = firsts.length;
-  if (axis === "horizontal") {
-    const out = new Uint8Array(count * height);
-    const line = paddedLine(width, firsts, points);
-    for (let y = 0; y < height; y++) {
-      const padded = line.fill(bytes, y * width);
-      const outRow = y * count;
-      for (let x = 0; x < count; x++) {
-        const at = firsts[x]! + line.left;
-        const w = x * points;
-        let sum = 0;
-        for (let i = 0; i < points; i++) sum = (sum + Math.imul(weights[w + i]!, padded[at + i]!)) | 0;
-        out[outRow + x] = byteOf(sum);
-      }
-    }
-    return { bytes: out, width: count, height };
-  }
+  if (axis === "horizontal") return filterRows(plane, flat);
   const out = new Uint8Array(width * count);
   const sums = new Int32Array(width);
   for (let y = 0; y < count; y++) {
