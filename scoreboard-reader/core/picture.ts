@@ -1,6 +1,6 @@
 // The picture every reader reads: a captured RGBA frame or a view into one, with grey and channel planes.
 import { ENCODED, LINEAR } from "./kernels";
-import { pngDataUrl } from "./png";
+import { framedPngDataUrl } from "./png";
 import { resizeCover } from "./resize";
 
 /** A rectangle of whole pixels of the picture it is used on; it may stick out of the picture. */
@@ -197,13 +197,7 @@ class RgbaPicture implements ScoreboardImage {
 }
 
 function framedPng(bitmap: Uint8Array, bitmapWidth: number, bitmapHeight: number): string {
-  const bw = Math.max(0, Math.trunc(bitmapWidth) || 0);
-  const bh = Math.max(0, Math.trunc(bitmapHeight) || 0);
-  const width = bw + 2 * FRAME;
-  const height = bh + 2 * FRAME;
-  const framed = new Uint8Array(width * height).fill(255);
-  for (let y = 0; y < bh; y++) framed.set(bitmap.subarray(y * bw, (y + 1) * bw), (y + FRAME) * width + FRAME);
-  return pngDataUrl(framed, width, height);
+  return framedPngDataUrl(bitmap, Math.max(0, Math.trunc(bitmapWidth) || 0), Math.max(0, Math.trunc(bitmapHeight) || 0), FRAME);
 }
 
 /**
