@@ -98,12 +98,18 @@ export function reduction(n: number, s: number): ReductionAxis {
   }
   const points = 2 * rint(3 * residual) + 1;
   const masks: Int32Array[] = [];
+  // Plain loops: the generic Array.from and Int32Array.from took most of a small resize's time.
+  const raw = new Float64Array(points);
   for (let j = 0; j <= POSITION_SCALE; j++) {
     const half = j / POSITION_SCALE + points / 2 - 1;
-    const raw = Array.from({ length: points }, (_, i) => lanczos3((i - half) / residual));
     let total = 0;
-    for (const value of raw) total += value;
-    masks.push(Int32Array.from(raw, (value) => Math.trunc((value / total) * WEIGHT_SCALE)));
+    for (let i = 0; i < points; i++) {
+      raw[i] = lanczos3((i - half) / residual);
+      total += raw[i]!;
+    }
+    const mask = new Int32Array(points);
+    for (let i = 0; i < points; i++) mask[i] = Math.trunc((raw[i]! / total) * WEIGHT_SCALE);
+    masks.push(mask);
   }
   return { outputLength, preShrink, residual, offset: (1 + extra) / 2 - 1, pad: Math.ceil(points / 2) - 1, masks };
 }
@@ -338,7 +344,12 @@ export function upscaleTaps(outWidth: number, outHeight: number, inverse: number
   return { columns, rows };
 }
 
-/** Enlarges both axes by one scale with the Catmull-Rom cubic. */
+/**
+ * Enlarges both axes by one scale with the Catmull-Rom cubic. Both passes put two numbers in each
+ * double, as the horizontal filter does: across, two source rows share a padded line; the lines
+ * are kept with column x and column x + half in one double, so that down, one product a row
+ * serves two columns. Every sum is a whole number below 2^46 and splits exactly.
+ */
 export function upscale(plane: Plane, scale: number): Plane {
   const { bytes, width, height } = plane;
   const outWidth = Math.floor(width * scale + 0.5);
@@ -347,24 +358,48 @@ export function upscale(plane: Plane, scale: number): Plane {
   const { columns, rows } = upscaleTaps(outWidth, outHeight, inverse);
   const across = flatTaps(columns)!;
   const down = flatTaps(rows)!;
-  // Each source row filtered across once: fixedRound of every line, kept unclamped.
-  const columnFirsts = across.firsts;
-  const columnWeights = across.weights;
-  const line = paddedLine(width, columnFirsts, 4);
-  const lines = new Int32Array(height * outWidth);
-  for (let y = 0; y < height; y++) {
-    const padded = line.fill(bytes, y * width);
-    const lineRow = y * outWidth;
-    for (let x = 0; x < outWidth; x++) {
-      const at = columnFirsts[x]! + line.left;
-      const w = x * 4;
-      const sum =
-        (Math.imul(columnWeights[w]!, padded[at]!) +
-          Math.imul(columnWeights[w + 1]!, padded[at + 1]!) +
-          Math.imul(columnWeights[w + 2]!, padded[at + 2]!) +
-          Math.imul(columnWeights[w + 3]!, padded[at + 3]!)) |
-        0;
-      lines[lineRow + x] = (sum + HALF_WEIGHT) >> WEIGHT_SHIFT;
+  // Column x + half beside column x; an odd width's last pair has a right column of no weights.
+  const half = (outWidth + 1) >> 1;
+  const columnWeights = new Float64Array(half * 8);
+  const firsts = new Int32Array(half * 2);
+  for (let x = 0; x < outWidth; x++) {
+    const pair = x < half ? x : x - half;
+    const side = x < half ? 0 : 1;
+    firsts[pair * 2 + side] = across.firsts[x]!;
+    for (let i = 0; i < 4; i++) columnWeights[pair * 8 + side * 4 + i] = across.weights[x * 4 + i]!;
+  }
+  let lowest = 0;
+  let highest = width;
+  for (let x = 0; x < firsts.length; x++) {
+    lowest = Math.min(lowest, firsts[x]!);
+    highest = Math.max(highest, firsts[x]! + 4);
+  }
+  const left = -lowest;
+  const starts = Int32Array.from(firsts, (first) => first + left);
+  const line = new Float64Array(left + highest);
+  // Each source row filtered across once: fixedRound of every sum, kept unclamped.
+  const lines = new Float64Array(height * half);
+  for (let y = 0; y < height; y += 2) {
+    const upper = y * width;
+    const paired = y + 1 < height;
+    if (paired) for (let x = 0; x < width; x++) line[left + x] = bytes[upper + x]! + bytes[upper + width + x]! * LANE;
+    else for (let x = 0; x < width; x++) line[left + x] = bytes[upper + x]!;
+    line.fill(line[left]!, 0, left);
+    line.fill(line[left + width - 1]!, left + width);
+    const upperRow = y * half;
+    const lowerRow = paired ? upperRow + half : upperRow;
+    for (let x = 0; x < half; x++) {
+      const l = starts[2 * x]!;
+      const r = starts[2 * x + 1]!;
+      const w = x * 8;
+      const leftSum =
+        columnWeights[w]! * line[l]! + columnWeights[w + 1]! * line[l + 1]! + columnWeights[w + 2]! * line[l + 2]! + columnWeights[w + 3]! * line[l + 3]!;
+      const rightSum =
+        columnWeights[w + 4]! * line[r]! + columnWeights[w + 5]! * line[r + 1]! + columnWeights[w + 6]! * line[r + 2]! + columnWeights[w + 7]! * line[r + 3]!;
+      const leftLower = Math.floor((leftSum + HALF_LANE) / LANE);
+      const rightLower = Math.floor((rightSum + HALF_LANE) / LANE);
+      lines[upperRow + x] = fixedRound(leftSum - leftLower * LANE) + fixedRound(rightSum - rightLower * LANE) * LANE;
+      if (paired) lines[lowerRow + x] = fixedRound(leftLower) + fixedRound(rightLower) * LANE;
     }
   }
   const out = new Uint8Array(outWidth * outHeight);
@@ -376,13 +411,16 @@ export function upscale(plane: Plane, scale: number): Plane {
     const w1 = down.weights[w + 1]!;
     const w2 = down.weights[w + 2]!;
     const w3 = down.weights[w + 3]!;
-    const r0 = Math.min(last, Math.max(0, first)) * outWidth;
-    const r1 = Math.min(last, Math.max(0, first + 1)) * outWidth;
-    const r2 = Math.min(last, Math.max(0, first + 2)) * outWidth;
-    const r3 = Math.min(last, Math.max(0, first + 3)) * outWidth;
+    const r0 = Math.min(last, Math.max(0, first)) * half;
+    const r1 = Math.min(last, Math.max(0, first + 1)) * half;
+    const r2 = Math.min(last, Math.max(0, first + 2)) * half;
+    const r3 = Math.min(last, Math.max(0, first + 3)) * half;
     const outRow = y * outWidth;
-    for (let x = 0; x < outWidth; x++) {
-      out[outRow + x] = byteOf((Math.imul(w0, lines[r0 + x]!) + Math.imul(w1, lines[r1 + x]!) + Math.imul(w2, lines[r2 + x]!) + Math.imul(w3, lines[r3 + x]!)) | 0);
+    for (let x = 0; x < half; x++) {
+      const sum = w0 * lines[r0 + x]! + w1 * lines[r1 + x]! + w2 * lines[r2 + x]! + w3 * lines[r3 + x]!;
+      const right = Math.floor((sum + HALF_LANE) / LANE);
+      out[outRow + x] = byteOf(sum - right * LANE);
+      if (x + half < outWidth) out[outRow + x + half] = byteOf(right);
     }
   }
   return { bytes: out, width: outWidth, height: outHeight };
