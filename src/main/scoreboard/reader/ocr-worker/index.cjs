@@ -40,9 +40,9 @@ const hasSimd = simd();
 
 const engine = require("tesseract.js/src/worker-script");
 
-/** The gzip member's last four bytes: its unpacked size (mod 2^32), so that it unpacks in one piece. */
+/** The gzip member's last four bytes give its unpacked size (mod 2^32): a model unpacks in one piece, within bounds. */
 const GZIP_CHUNK_MIN = 64 * 1024;
-const GZIP_CHUNK_MAX = 256 * 1024 * 1024;
+const GZIP_CHUNK_MAX = 64 * 1024 * 1024;
 function gunzip(bytes) {
   const size = bytes.length >= 4 ? Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length).readUInt32LE(bytes.length - 4) : 0;
   return gunzipSync(bytes, { chunkSize: Math.min(GZIP_CHUNK_MAX, Math.max(GZIP_CHUNK_MIN, size + 1)) });
