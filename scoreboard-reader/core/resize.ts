@@ -154,37 +154,6 @@ function flatTaps(taps: readonly FilterTap[]): FlatTaps | null {
   return { points, firsts, weights };
 }
 
-/**
- * One row at a time with its edge pixels repeated on both sides as far as the taps reach past
- * them, so that every tap reads its inputs straight, with no clamping in the loops.
- */
-interface PaddedLine {
-  /** How many repeats of the first pixel come before it. */
-  readonly left: number;
-  /** Copies the row of `width` pixels that starts at `from` in, and answers the padded row. */
-  fill(bytes: Uint8Array, from: number): Uint8Array;
-}
-
-function paddedLine(width: number, firsts: Int32Array, points: number): PaddedLine {
-  let lowest = 0;
-  let highest = width;
-  for (let t = 0; t < firsts.length; t++) {
-    lowest = Math.min(lowest, firsts[t]!);
-    highest = Math.max(highest, firsts[t]! + points);
-  }
-  const left = -lowest;
-  const padded = new Uint8Array(left + highest);
-  return {
-    left,
-    fill(bytes, from) {
-      padded.set(bytes.subarray(from, from + width), left);
-      padded.fill(bytes[from]!, 0, left);
-      padded.fill(bytes[from + width - 1]!, left + width);
-      return padded;
-    },
-  };
-}
-
 /** A weighted sum back to a byte: rounded off its 12 fractional bits, then kept within 0 to 255. */
 const byteOf = (sum: number): number => {
   const value = (sum + HALF_WEIGHT) >> WEIGHT_SHIFT;
@@ -197,6 +166,39 @@ const LANE = 2 ** 24;
 const HALF_LANE = 2 ** 23;
 
 /**
+ * Lines that hold two rows a double, with their edge pixels repeated on both sides as far as the
+ * taps reach past them, so that every tap reads its inputs straight, with no clamping in the loops.
+ */
+interface PairedLines {
+  /** Each tap's first input in a line. */
+  readonly starts: Int32Array;
+  /** A line's length. */
+  readonly length: number;
+  /** Writes the row of `width` pixels at `upper` and the one at `lower` (zeros when -1) into the line. */
+  fill(line: Float64Array, bytes: Uint8Array, upper: number, lower: number): void;
+}
+
+function pairedLines(width: number, firsts: Int32Array, points: number): PairedLines {
+  let lowest = 0;
+  let highest = width;
+  for (let t = 0; t < firsts.length; t++) {
+    lowest = Math.min(lowest, firsts[t]!);
+    highest = Math.max(highest, firsts[t]! + points);
+  }
+  const left = -lowest;
+  return {
+    starts: Int32Array.from(firsts, (first) => first + left),
+    length: left + highest,
+    fill(line, bytes, upper, lower) {
+      if (lower < 0) for (let x = 0; x < width; x++) line[left + x] = bytes[upper + x]!;
+      else for (let x = 0; x < width; x++) line[left + x] = bytes[upper + x]! + bytes[lower + x]! * LANE;
+      line.fill(line[left]!, 0, left);
+      line.fill(line[left + width - 1]!, left + width);
+    },
+  };
+}
+
+/**
  * The horizontal filter, four rows at a time: each double of a padded line holds a pixel of two
  * rows, so one product a tap serves both, and each weight read serves two lines. Every sum is a
  * whole number below 2^46, exact in a double, and the lower row's sum splits off the upper's exactly.
@@ -207,25 +209,13 @@ function filterRows(plane: Plane, flat: FlatTaps): Plane {
   const weights = Float64Array.from(flat.weights);
   const count = firsts.length;
   const out = new Uint8Array(count * height);
-  let lowest = 0;
-  let highest = width;
-  for (let t = 0; t < count; t++) {
-    lowest = Math.min(lowest, firsts[t]!);
-    highest = Math.max(highest, firsts[t]! + points);
-  }
-  const left = -lowest;
-  const starts = Int32Array.from(firsts, (first) => first + left);
-  const upperLine = new Float64Array(left + highest);
-  const lowerLine = new Float64Array(left + highest);
-  /** Rows y and y + 1 into a line, a missing row as zeros, the edges repeated. */
+  const paired = pairedLines(width, firsts, points);
+  const starts = paired.starts;
+  const upperLine = new Float64Array(paired.length);
+  const lowerLine = new Float64Array(paired.length);
+  /** Rows y and y + 1 into a line, a missing row as zeros. */
   const pair = (line: Float64Array, y: number): void => {
-    const upper = y < height ? y * width : -1;
-    const lower = y + 1 < height ? upper + width : -1;
-    if (upper < 0) return;
-    if (lower < 0) for (let x = 0; x < width; x++) line[left + x] = bytes[upper + x]!;
-    else for (let x = 0; x < width; x++) line[left + x] = bytes[upper + x]! + bytes[lower + x]! * LANE;
-    line.fill(line[left]!, 0, left);
-    line.fill(line[left + width - 1]!, left + width);
+    if (y < height) paired.fill(line, bytes, y * width, y + 1 < height ? (y + 1) * width : -1);
   };
   for (let y = 0; y < height; y += 4) {
     pair(upperLine, y);
@@ -368,26 +358,17 @@ export function upscale(plane: Plane, scale: number): Plane {
     firsts[pair * 2 + side] = across.firsts[x]!;
     for (let i = 0; i < 4; i++) columnWeights[pair * 8 + side * 4 + i] = across.weights[x * 4 + i]!;
   }
-  let lowest = 0;
-  let highest = width;
-  for (let x = 0; x < firsts.length; x++) {
-    lowest = Math.min(lowest, firsts[x]!);
-    highest = Math.max(highest, firsts[x]! + 4);
-  }
-  const left = -lowest;
-  const starts = Int32Array.from(firsts, (first) => first + left);
-  const line = new Float64Array(left + highest);
+  const paired = pairedLines(width, firsts, 4);
+  const starts = paired.starts;
+  const line = new Float64Array(paired.length);
   // Each source row filtered across once: fixedRound of every sum, kept unclamped.
   const lines = new Float64Array(height * half);
   for (let y = 0; y < height; y += 2) {
     const upper = y * width;
-    const paired = y + 1 < height;
-    if (paired) for (let x = 0; x < width; x++) line[left + x] = bytes[upper + x]! + bytes[upper + width + x]! * LANE;
-    else for (let x = 0; x < width; x++) line[left + x] = bytes[upper + x]!;
-    line.fill(line[left]!, 0, left);
-    line.fill(line[left + width - 1]!, left + width);
+    const both = y + 1 < height;
+    paired.fill(line, bytes, upper, both ? upper + width : -1);
     const upperRow = y * half;
-    const lowerRow = paired ? upperRow + half : upperRow;
+    const lowerRow = upperRow + half;
     for (let x = 0; x < half; x++) {
       const l = starts[2 * x]!;
       const r = starts[2 * x + 1]!;
@@ -399,7 +380,7 @@ export function upscale(plane: Plane, scale: number): Plane {
       const leftLower = Math.floor((leftSum + HALF_LANE) / LANE);
       const rightLower = Math.floor((rightSum + HALF_LANE) / LANE);
       lines[upperRow + x] = fixedRound(leftSum - leftLower * LANE) + fixedRound(rightSum - rightLower * LANE) * LANE;
-      if (paired) lines[lowerRow + x] = fixedRound(leftLower) + fixedRound(rightLower) * LANE;
+      if (both) lines[lowerRow + x] = fixedRound(leftLower) + fixedRound(rightLower) * LANE;
     }
   }
   const out = new Uint8Array(outWidth * outHeight);
