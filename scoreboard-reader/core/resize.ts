@@ -164,6 +164,8 @@ const byteOf = (sum: number): number => {
 const LANE = 2 ** 24;
 /** Half a lane: a lane's sum of products stays well within it (|sum| ≤ 255 × the weights' magnitudes). */
 const HALF_LANE = 2 ** 23;
+/** 1 / LANE, exact: a product is cheaper than a quotient. */
+const PER_LANE = 2 ** -24;
 
 /**
  * Lines that hold two rows a double, with their edge pixels repeated on both sides as far as the
@@ -186,8 +188,11 @@ function pairedLines(width: number, firsts: Int32Array, points: number): PairedL
     highest = Math.max(highest, firsts[t]! + points);
   }
   const left = -lowest;
+  // A plain loop: Int32Array.from with a callback costs more than the small passes it serves.
+  const starts = new Int32Array(firsts.length);
+  for (let t = 0; t < firsts.length; t++) starts[t] = firsts[t]! + left;
   return {
-    starts: Int32Array.from(firsts, (first) => first + left),
+    starts,
     length: left + highest,
     fill(line, bytes, upper, lower) {
       if (lower < 0) for (let x = 0; x < width; x++) line[left + x] = bytes[upper + x]!;
@@ -232,11 +237,11 @@ function filterRows(plane: Plane, flat: FlatTaps): Plane {
         sumUpper += weight * upperLine[at + i]!;
         sumLower += weight * lowerLine[at + i]!;
       }
-      const second = Math.floor((sumUpper + HALF_LANE) / LANE);
+      const second = Math.floor((sumUpper + HALF_LANE) * PER_LANE);
       out[row + x] = byteOf(sumUpper - second * LANE);
       if (rows > 1) out[row + count + x] = byteOf(second);
       if (rows > 2) {
-        const fourth = Math.floor((sumLower + HALF_LANE) / LANE);
+        const fourth = Math.floor((sumLower + HALF_LANE) * PER_LANE);
         out[row + 2 * count + x] = byteOf(sumLower - fourth * LANE);
         if (rows > 3) out[row + 3 * count + x] = byteOf(fourth);
       }
@@ -253,8 +258,18 @@ export function filter(plane: Plane, taps: readonly FilterTap[], axis: Axis): Pl
   const { points, firsts, weights } = flat;
   const count = firsts.length;
   if (axis === "horizontal") return filterRows(plane, flat);
+  // Down, column x + half shares a double with column x (an odd width's last one has zeros beside it).
+  const half = (width + 1) >> 1;
+  const pairs = width - half;
+  const packed = new Float64Array(height * half);
+  for (let y = 0; y < height; y++) {
+    const row = y * width;
+    const to = y * half;
+    for (let x = 0; x < pairs; x++) packed[to + x] = bytes[row + x]! + bytes[row + half + x]! * LANE;
+    if (pairs < half) packed[to + half - 1] = bytes[row + half - 1]!;
+  }
   const out = new Uint8Array(width * count);
-  const sums = new Int32Array(width);
+  const sums = new Float64Array(half);
   for (let y = 0; y < count; y++) {
     const first = firsts[y]!;
     const w = y * points;
@@ -262,11 +277,16 @@ export function filter(plane: Plane, taps: readonly FilterTap[], axis: Axis): Pl
     for (let i = 0; i < points; i++) {
       const weight = weights[w + i]!;
       const input = first + i;
-      const row = (input < 0 ? 0 : input >= height ? height - 1 : input) * width;
-      for (let x = 0; x < width; x++) sums[x] = (sums[x]! + Math.imul(weight, bytes[row + x]!)) | 0;
+      const row = (input < 0 ? 0 : input >= height ? height - 1 : input) * half;
+      for (let x = 0; x < half; x++) sums[x] += weight * packed[row + x]!;
     }
     const outRow = y * width;
-    for (let x = 0; x < width; x++) out[outRow + x] = byteOf(sums[x]!);
+    for (let x = 0; x < half; x++) {
+      const sum = sums[x]!;
+      const right = Math.floor((sum + HALF_LANE) * PER_LANE);
+      out[outRow + x] = byteOf(sum - right * LANE);
+      if (x < pairs) out[outRow + half + x] = byteOf(right);
+    }
   }
   return { bytes: out, width, height: count };
 }
@@ -330,7 +350,8 @@ export function upscaleTaps(outWidth: number, outHeight: number, inverse: number
     columns.push(cubicTap(position));
     position += inverse;
   }
-  const rows = Array.from({ length: outHeight }, (_, y) => cubicTap(inverse * y - 0.5 + 2));
+  const rows: FilterTap[] = [];
+  for (let y = 0; y < outHeight; y++) rows.push(cubicTap(inverse * y - 0.5 + 2));
   return { columns, rows };
 }
 
@@ -377,8 +398,8 @@ export function upscale(plane: Plane, scale: number): Plane {
         columnWeights[w]! * line[l]! + columnWeights[w + 1]! * line[l + 1]! + columnWeights[w + 2]! * line[l + 2]! + columnWeights[w + 3]! * line[l + 3]!;
       const rightSum =
         columnWeights[w + 4]! * line[r]! + columnWeights[w + 5]! * line[r + 1]! + columnWeights[w + 6]! * line[r + 2]! + columnWeights[w + 7]! * line[r + 3]!;
-      const leftLower = Math.floor((leftSum + HALF_LANE) / LANE);
-      const rightLower = Math.floor((rightSum + HALF_LANE) / LANE);
+      const leftLower = Math.floor((leftSum + HALF_LANE) * PER_LANE);
+      const rightLower = Math.floor((rightSum + HALF_LANE) * PER_LANE);
       lines[upperRow + x] = fixedRound(leftSum - leftLower * LANE) + fixedRound(rightSum - rightLower * LANE) * LANE;
       if (both) lines[lowerRow + x] = fixedRound(leftLower) + fixedRound(rightLower) * LANE;
     }
@@ -399,7 +420,7 @@ export function upscale(plane: Plane, scale: number): Plane {
     const outRow = y * outWidth;
     for (let x = 0; x < half; x++) {
       const sum = w0 * lines[r0 + x]! + w1 * lines[r1 + x]! + w2 * lines[r2 + x]! + w3 * lines[r3 + x]!;
-      const right = Math.floor((sum + HALF_LANE) / LANE);
+      const right = Math.floor((sum + HALF_LANE) * PER_LANE);
       out[outRow + x] = byteOf(sum - right * LANE);
       if (x + half < outWidth) out[outRow + x + half] = byteOf(right);
     }
