@@ -278,7 +278,7 @@ export function filter(plane: Plane, taps: readonly FilterTap[], axis: Axis): Pl
       const weight = weights[w + i]!;
       const input = first + i;
       const row = (input < 0 ? 0 : input >= height ? height - 1 : input) * half;
-      for (let x = 0; x < half; x++) sums[x] += weight * packed[row + x]!;
+      for (let x = 0; x < half; x++) sums[x] = sums[x]! + weight * packed[row + x]!;
     }
     const outRow = y * width;
     for (let x = 0; x < half; x++) {
