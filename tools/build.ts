@@ -11,6 +11,8 @@ export const DIST = path.join(ROOT, "dist");
 export const MAIN_BUNDLE = path.join(DIST, "main.cjs");
 export const PRELOAD_BUNDLE = path.join(DIST, "preload.cjs");
 export const SHELL_BRIDGE_BUNDLE = path.join(DIST, "node-shell-bridge.js");
+/** The reading thread's script, found beside the main bundle. */
+export const READING_THREAD_BUNDLE = path.join(DIST, "reading-thread.cjs");
 /** Where the window page's build lands; both platforms serve it from there. */
 export const PAGE_FOLDER = path.join(DIST, "renderer");
 
@@ -39,6 +41,11 @@ export function mainOptions(env: NodeJS.ProcessEnv = process.env): BuildOptions 
   });
 }
 
+/** The reading thread: the reading package and the OCR bridge, loading the engine from its installed folder. */
+export function readingThreadOptions(): BuildOptions {
+  return bundleOf("src/main/scoreboard/reader/reading-thread.ts", READING_THREAD_BUNDLE, { platform: "node", format: "cjs", target: "node20", sourcemap: true });
+}
+
 export function preloadOptions(): BuildOptions {
   return bundleOf("src/bridge/preload.ts", PRELOAD_BUNDLE, { platform: "browser", format: "cjs", target: "es2022", external: ["electron"] });
 }
@@ -61,7 +68,7 @@ export async function buildShell(): Promise<void> {
 }
 
 export async function buildAll(): Promise<void> {
-  await Promise.all([build(mainOptions()), build(preloadOptions()), buildShell()]);
+  await Promise.all([build(mainOptions()), build(readingThreadOptions()), build(preloadOptions()), buildShell()]);
 }
 
 /** Whether the window page has been built into its folder. */
@@ -72,5 +79,5 @@ export function pageBuilt(): boolean {
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   await buildAll();
   // The window page is built by its own step into PAGE_FOLDER.
-  console.log(`built ${[MAIN_BUNDLE, PRELOAD_BUNDLE, SHELL_BRIDGE_BUNDLE].map((file) => path.relative(ROOT, file)).join(", ")}`);
+  console.log(`built ${[MAIN_BUNDLE, READING_THREAD_BUNDLE, PRELOAD_BUNDLE, SHELL_BRIDGE_BUNDLE].map((file) => path.relative(ROOT, file)).join(", ")}`);
 }

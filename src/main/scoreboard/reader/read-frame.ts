@@ -7,6 +7,7 @@ import type { CapturedFrame } from "../capture";
 import { REAL_TIMERS, type Timers } from "../../timers";
 import { MODEL_NOT_CARRIED, isOcrModel } from "./ocr-models";
 import { startOcrWorker, type CreateOcrWorker } from "./start-worker";
+import { readInThread, type ThreadRequest } from "./threaded-read";
 
 /** The time limit of one read, worker starts included. */
 export const READ_TIMEOUT_MS = 60_000;
@@ -46,6 +47,22 @@ export interface ReadOptions {
   readonly signal?: AbortSignal;
   /** Default the real timers. */
   readonly timers?: Timers;
+  /**
+   * Whether the read runs in a reading thread of its own; default: when the engine, the package
+   * files and the entries are the defaults.
+   */
+  readonly thread?: boolean;
+}
+
+/** Whether a read with these options runs in a reading thread (which cannot take functions given here). */
+const inThread = (options: ReadOptions): boolean =>
+  options.thread ?? (options.createWorker === undefined && options.resolve === undefined && options.reader === undefined);
+
+/** The read handed to a reading thread, bounded there as here. */
+function threadRead(frame: ReadFrame, game: GameId, kind: ThreadRequest["kind"], options: ReadOptions): Promise<unknown> {
+  const timeoutMs = options.timeoutMs ?? READ_TIMEOUT_MS;
+  const request: ThreadRequest = { kind, game, languageHint: kind === "player" ? [] : (options.languageHint ?? []), timeoutMs, rgba: frame.rgba, width: frame.width, height: frame.height };
+  return readInThread(request, { timeoutMs, signal: options.signal, timers: options.timers });
 }
 
 /** The read run on the English worker: the entries, the picture, the worker and the languages (absent for none). */
@@ -131,7 +148,11 @@ export async function readWithWorker<Answer>(frame: ReadFrame, options: ReadOpti
 }
 
 /** The frame's reading for the game, or null: only a reading the package's own check accepts. */
-export function readScoreboardFrame(frame: ReadFrame, game: GameId, options: ReadOptions = {}): Promise<GameScreenshotReading | null> {
+export async function readScoreboardFrame(frame: ReadFrame, game: GameId, options: ReadOptions = {}): Promise<GameScreenshotReading | null> {
+  if (inThread(options)) {
+    const reading = await threadRead(frame, game, "screenshot", options);
+    return reading !== null && READER_ENTRIES.isGameScreenshotReading(reading) ? reading : null;
+  }
   return readWithWorker(frame, options, async (entries, image, worker, languages) => {
     const reading = await entries.readGameScreenshotImage(image, worker, game, languages);
     return reading !== null && entries.isGameScreenshotReading(reading) ? reading : null;
@@ -139,7 +160,11 @@ export function readScoreboardFrame(frame: ReadFrame, game: GameId, options: Rea
 }
 
 /** The player the screen names, as its name and uid, or null. No languages are handed to the reader. */
-export function readScreenPlayer(frame: ReadFrame, game: GameId, options: ReadOptions = {}): Promise<ScreenPlayer | null> {
+export async function readScreenPlayer(frame: ReadFrame, game: GameId, options: ReadOptions = {}): Promise<ScreenPlayer | null> {
+  if (inThread(options)) {
+    const player = await threadRead(frame, game, "player", options);
+    return READER_ENTRIES.isScreenPlayer(player) ? { name: player.name, uid: player.uid } : null;
+  }
   return readWithWorker(frame, options, async (entries, image, worker) => {
     const player = await entries.readGameScreenPlayer(image, worker, game);
     return entries.isScreenPlayer(player) ? { name: player.name, uid: player.uid } : null;
