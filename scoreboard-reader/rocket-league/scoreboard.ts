@@ -5,6 +5,7 @@ import { ROCKET_LEAGUE_BLOCK_ROWS_MAX, ROCKET_LEAGUE_POINTS_MAX, SCRIM_RESULT_UP
 import { digitRuns, digitsOfRuns, meanColor, NUMBER_CROP_HEIGHT, readLineNumber, runRows, type Bitmap, type GlyphRun } from "../core/numbers";
 import { alnum, DIGITS, nameOf, PSM_SINGLE_BLOCK, PSM_SINGLE_LINE, readBox, recognizePng, recognizeWords, type RecognizedWord } from "../core/ocr";
 import type { OcrWorker } from "../core/ocr-worker";
+import type { WordPasses } from "../core/pass-cache";
 import type { PixelBox, ScoreboardImage } from "../core/picture";
 import {
   ROCKET_LEAGUE_RANK_CAPTIONS,
@@ -658,10 +659,10 @@ export async function ownerOf(worker: OcrWorker, image: ScoreboardImage, rows: r
  * The post-match scoreboard, or null: no board, no sign of the finished match, no row with its
  * score or goals read, or a record the check refuses.
  */
-export async function readRocketLeagueImage(image: ScoreboardImage, worker: OcrWorker): Promise<RocketLeagueReading | null> {
+export async function readRocketLeagueImage(image: ScoreboardImage, worker: OcrWorker, passes?: WordPasses): Promise<RocketLeagueReading | null> {
   const { width, height } = image;
   const band = clippedBox(image, Math.round(width / 2 - 0.5 * height), 0, Math.round(width / 2 + 0.75 * height), height);
-  const pass = await passFinding(worker, image, band, (words) => boardOf(words, height));
+  const pass = await passFinding(worker, image, band, (words) => boardOf(words, height), passes);
   if (pass === null) return null;
   const { words, found: board } = pass;
   const winner = winnerShown(words, board);

@@ -8,6 +8,7 @@ import { REAL_TIMERS, type Timers } from "../../timers";
 import { MODEL_NOT_CARRIED, isOcrModel } from "./ocr-models";
 import { startOcrWorker, type CreateOcrWorker } from "./start-worker";
 import { readInThread, type ThreadRequest } from "./threaded-read";
+import { readWorkerPool, type ReadWorkerPool } from "./worker-pool";
 
 /** The time limit of one read, worker starts included. */
 export const READ_TIMEOUT_MS = 60_000;
@@ -94,6 +95,7 @@ export async function readWithWorker<Answer>(frame: ReadFrame, options: ReadOpti
 
   let ended = false;
   let main: OcrWorker | null = null;
+  let pool: ReadWorkerPool | null = null;
   const extras: OcrWorker[] = [];
   let answer: (value: Answer | null) => void = () => {};
   const answered = new Promise<Answer | null>((resolve) => {
@@ -109,7 +111,7 @@ export async function readWithWorker<Answer>(frame: ReadFrame, options: ReadOpti
     stopTimer();
     signal?.removeEventListener("abort", giveUp);
     const started = main === null ? extras : [main, ...extras];
-    void Promise.all(started.map(terminateQuietly)).then(() => answer(value));
+    void Promise.all([...started.map(terminateQuietly), pool?.end()]).then(() => answer(value));
   }
 
   const languages: ReaderLanguages | undefined =
@@ -136,8 +138,10 @@ export async function readWithWorker<Answer>(frame: ReadFrame, options: ReadOpti
       return null;
     }
     main = worker;
+    // Spares of the same model for reads side by side, started only when the reader asks for them.
+    pool = readWorkerPool(worker, () => start("eng"));
     const image = entries.rgbaScoreboardImage(frame.rgba, frame.width, frame.height);
-    return await read(entries, image, worker, languages);
+    return await read(entries, image, pool.worker, languages);
   };
 
   stopTimer = timers.after(giveUp, options.timeoutMs ?? READ_TIMEOUT_MS);
