@@ -47,6 +47,8 @@ export interface OcrOutput {
  */
 export interface OcrWorkerPool {
   lend(count: number, lent: (worker: OcrWorker, giveBack: () => void) => void): () => void;
+  /** Starts spares now for work side by side to come, so that they are ready once it is lent. */
+  prepare(): void;
 }
 
 /** One engine instance loaded with one model; it serves one call at a time. */

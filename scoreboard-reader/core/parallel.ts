@@ -74,6 +74,11 @@ function runAll<Answer>(worker: OcrWorker, tasks: readonly WorkerTask<Answer>[])
   return { outcomes, ownWorkerFree, cut: cutAll };
 }
 
+/** Readies the read's spare workers (where it has them) while the worker given does the work that must come first. */
+export function readySpares(worker: OcrWorker): void {
+  worker.pool?.prepare();
+}
+
 /**
  * Every task's answer in task order. A failed task fails the whole once every task has settled, with
  * the failure of the first failed task in order, as the same tasks run one after another would

@@ -2,7 +2,7 @@
 // It reads only pixels, keeps nothing between calls, and gives no reason for a null.
 import { pictureInsideBars } from "../core/letterbox";
 import type { OcrWorker } from "../core/ocr-worker";
-import { inParallel } from "../core/parallel";
+import { inParallel, readySpares } from "../core/parallel";
 import type { ScoreboardImage } from "../core/picture";
 import { counterStrikeReadingSchema, type CounterStrikeReading, type CounterStrikeSide } from "../core/records";
 import type { ReaderLanguages } from "../core/words";
@@ -17,6 +17,8 @@ import { titleOf } from "./title";
 const READ_LINES_MIN = 6;
 
 export async function readCounterStrikeImage(image: ScoreboardImage, worker: OcrWorker, languages?: ReaderLanguages): Promise<CounterStrikeReading | null> {
+  // The sides come after the board's search, side by side: the spares start meanwhile.
+  readySpares(worker);
   const picture = await pictureInsideBars(image);
   const found = await findBoard(picture, worker, languages);
   if (found === null || found === CASUAL) return null;

@@ -2,7 +2,7 @@
 // team labels in the picture, then reads the details, rows and team totals the layout places.
 import { alnum, recognizeWords, type RecognizedWord } from "../core/ocr";
 import type { OcrWorker } from "../core/ocr-worker";
-import { inParallel } from "../core/parallel";
+import { inParallel, readySpares } from "../core/parallel";
 import type { PixelBox, ScoreboardImage } from "../core/picture";
 import { leagueScoreboardReadingSchema, type LeagueScoreboardReading, type LeagueScoreboardRow } from "../core/records";
 import {
@@ -310,6 +310,8 @@ const READ_ROWS_MIN = 6;
 
 /** The League of Legends reader: the post-game or Match History page's reading, or null. */
 export async function readLeagueImage(image: ScoreboardImage, worker: OcrWorker, languages?: ReaderLanguages): Promise<LeagueScoreboardReading | null> {
+  // The rows come after the page pass, side by side: the spares start meanwhile.
+  readySpares(worker);
   const found = await findAnchors(worker, image, languages);
   if (found === null) return null;
   const { anchors, layout } = found;

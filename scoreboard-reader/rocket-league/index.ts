@@ -1,6 +1,6 @@
 // The Rocket League entry of the reader table: the post-match scoreboard, else the Match History
-// page, else the Player Profile page. The three readers run side by side where the read lends more
-// workers, and share the read's page passes; the answer is the first reading in that order.
+// page, else the Player Profile page. The two pages' readers run side by side where the read lends
+// more workers, and share the read's page passes; the answer is the first reading in that order.
 import type { OcrWorker } from "../core/ocr-worker";
 import { firstAnswer } from "../core/parallel";
 import { WordPasses } from "../core/pass-cache";
@@ -17,9 +17,11 @@ export async function readRocketLeagueScreenImage(
   image: ScoreboardImage,
   worker: OcrWorker,
 ): Promise<RocketLeagueReading | RocketLeagueHistoryReading | RocketLeagueProfileReading | null> {
+  // The board first, with every lent worker for its two blocks; the two pages after it side by side.
+  const board = await readRocketLeagueImage(image, worker);
+  if (board !== null) return board;
   const passes = new WordPasses(image);
-  return firstAnswer<RocketLeagueReading | RocketLeagueHistoryReading | RocketLeagueProfileReading>(worker, [
-    (on) => readRocketLeagueImage(image, on, passes),
+  return firstAnswer<RocketLeagueHistoryReading | RocketLeagueProfileReading>(worker, [
     (on) => readRocketLeagueHistoryImage(image, on, passes),
     (on) => readRocketLeagueProfileImage(image, on, passes),
   ]);

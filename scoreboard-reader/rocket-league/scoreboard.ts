@@ -5,6 +5,7 @@ import { ROCKET_LEAGUE_BLOCK_ROWS_MAX, ROCKET_LEAGUE_POINTS_MAX, SCRIM_RESULT_UP
 import { digitRuns, digitsOfRuns, meanColor, NUMBER_CROP_HEIGHT, readLineNumber, runRows, type Bitmap, type GlyphRun } from "../core/numbers";
 import { alnum, DIGITS, nameOf, PSM_SINGLE_BLOCK, PSM_SINGLE_LINE, readBox, recognizePng, recognizeWords, type RecognizedWord } from "../core/ocr";
 import type { OcrWorker } from "../core/ocr-worker";
+import { inParallel } from "../core/parallel";
 import type { WordPasses } from "../core/pass-cache";
 import type { PixelBox, ScoreboardImage } from "../core/picture";
 import {
@@ -670,8 +671,11 @@ export async function readRocketLeagueImage(image: ScoreboardImage, worker: OcrW
   if (!winner && !postMatchTitlesShown(words, board) && rank.rankCaption === null) return null;
   const span = (board.bottomY - board.topY) / board.unit;
   const topLines = Math.min(ROCKET_LEAGUE_BLOCK_ROWS_MAX, Math.max(1, Math.round((span - G.blockHeight) / G.pitch) + 1));
-  const top = await readBlock(worker, image, board, board.topY, topLines);
-  const bottom = await readBlock(worker, image, board, board.bottomY, null);
+  // The two blocks stand alone: they are read side by side where the read lends more workers.
+  const [top, bottom] = (await inParallel(worker, [
+    (on: OcrWorker) => readBlock(on, image, board, board.topY, topLines),
+    (on: OcrWorker) => readBlock(on, image, board, board.bottomY, null),
+  ])) as [BlockRead, BlockRead];
   const mixed = top.mixed || bottom.mixed || (top.block.color !== null && top.block.color === bottom.block.color);
   const blocks = mixed ? [top, bottom].map(({ block }) => ({ ...block, color: null })) : [top.block, bottom.block];
   const [topBlock, bottomBlock] = blocks as [RocketLeagueBlock, RocketLeagueBlock];

@@ -1,6 +1,7 @@
-// The spare English workers of one read: started when a reader first asks for work side by side, as
-// many as the machine's cores and free memory allow, each lent to one borrower at a time, and every
-// one of them ended with the read (one whose start completes after the end is ended as it arrives).
+// The spare English workers of one read: started when a reader readies them or first asks for work
+// side by side, as many as the machine's cores and free memory allow, each lent to one borrower at a
+// time, and every one of them ended with the read (one whose start completes after the end is ended
+// as it arrives).
 import os from "node:os";
 import type { OcrWorker, OcrWorkerPool } from "../../../../scoreboard-reader/core/ocr-worker";
 
@@ -91,8 +92,7 @@ export function readWorkerPool(own: OcrWorker, start: () => Promise<OcrWorker>, 
     startMore();
   }
 
-  function startMore(): void {
-    const wanted = waiting.reduce((sum, borrower) => sum + borrower.left, 0);
+  function startMore(wanted = waiting.reduce((sum, borrower) => sum + borrower.left, 0) - idle.length): void {
     while (!ended && !startFailed && starting < wanted && 1 + spares.length + starting < most && roomForOneMore()) {
       starting += 1;
       start().then(
@@ -121,6 +121,9 @@ export function readWorkerPool(own: OcrWorker, start: () => Promise<OcrWorker>, 
         const at = waiting.indexOf(borrower);
         if (at >= 0) waiting.splice(at, 1);
       };
+    },
+    prepare() {
+      startMore(most);
     },
   };
 
