@@ -1,6 +1,7 @@
 // Independent reads side by side on the workers a read's pool lends, with the answers of reads done
 // one after another: `inParallel` answers every task's result in task order, `firstAnswer` the first
-// non-null one in task order. Without a pool the tasks run one after another on the one worker.
+// non-null one in task order, and `beside` starts work ahead on lent workers alone. Without a pool
+// the tasks run one after another on the one worker (and `beside` runs nothing).
 import type { OcrWorker } from "./ocr-worker";
 
 /** One read of a task list, run on the worker it is given and on no other. */
@@ -77,6 +78,29 @@ function runAll<Answer>(worker: OcrWorker, tasks: readonly WorkerTask<Answer>[])
 /** Readies the read's spare workers (where it has them) while the worker given does the work that must come first. */
 export function readySpares(worker: OcrWorker): void {
   worker.pool?.prepare();
+}
+
+/**
+ * Starts the tasks on workers the read's pool lends, one task a lent worker, never on the worker given
+ * (which goes on with its own work); without a pool nothing runs. Their answers and failures are not
+ * kept here: the tasks keep what they make themselves. Answers a function that drops the tasks not
+ * yet taken.
+ */
+export function beside(worker: OcrWorker, tasks: readonly WorkerTask<unknown>[]): () => void {
+  if (worker.pool === undefined || tasks.length === 0) return () => {};
+  let next = 0;
+  let dropped = false;
+  const stopLending = worker.pool.lend(tasks.length, (lent, giveBack) => {
+    if (dropped || next >= tasks.length) return giveBack();
+    const task = tasks[next++]!;
+    void task(lent)
+      .catch(() => {})
+      .finally(giveBack);
+  });
+  return () => {
+    dropped = true;
+    stopLending();
+  };
 }
 
 /**

@@ -36,6 +36,12 @@ export function roundedBox(image: Pick<ScoreboardImage, "width" | "height">, lef
 /** The first word pass's scale: small pictures are enlarged, up to 2.5 times. */
 export const passScale = (height: number): number => Math.min(2.5, Math.max(1, 1600 / height));
 
+/** The scales of a word pass in turn: the first pass's scale, then 1 when that is above 1. */
+export function passScales(height: number): number[] {
+  const first = passScale(height);
+  return first > 1 ? [first, 1] : [first];
+}
+
 export interface FoundPass<Found> {
   readonly words: readonly RecognizedWord[];
   readonly scale: number;
@@ -54,8 +60,7 @@ export async function passFinding<Found>(
   find: (words: readonly RecognizedWord[]) => Found | null,
   passes?: WordPasses,
 ): Promise<FoundPass<Found> | null> {
-  const first = passScale(image.height);
-  for (const scale of first > 1 ? [first, 1] : [first]) {
+  for (const scale of passScales(image.height)) {
     const words = passes === undefined ? await recognizeWords(worker, image, box, scale) : await passes.words(worker, image, box, scale);
     const found = find(words);
     if (found !== null) return { words, scale, found };
