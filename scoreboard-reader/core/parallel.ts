@@ -59,13 +59,14 @@ function runAll<Answer>(worker: OcrWorker, tasks: readonly WorkerTask<Answer>[])
     }
   };
   let stopLending: () => void = () => {};
+  // The worker given takes the first task before any lent worker takes one.
+  const ownWorkerFree = runner(worker).finally(() => stopLending());
   if (worker.pool !== undefined && tasks.length > 1) {
     stopLending = worker.pool.lend(tasks.length - 1, (lent, giveBack) => {
       if (cut || next >= tasks.length) return giveBack();
       void runner(lent).finally(giveBack);
     });
   }
-  const ownWorkerFree = runner(worker).finally(() => stopLending());
   // Tasks left untaken when the run is cut settle as cut.
   const cutAll = (): void => {
     cut = true;

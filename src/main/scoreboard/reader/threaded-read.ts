@@ -31,8 +31,8 @@ export interface ThreadedReadOptions {
   readonly timeoutMs: number;
   readonly signal?: AbortSignal;
   readonly timers?: Timers;
-  /** The thread's script; default `readingThreadScript()`. */
-  readonly script?: ReadingThreadScript;
+  /** The thread's script (null: none); default `readingThreadScript()`. */
+  readonly script?: ReadingThreadScript | null;
 }
 
 /** The reading thread's script, and whether it is TypeScript (source runs) to be loaded through tsx. */
@@ -92,7 +92,7 @@ async function sharedCopy(rgba: Uint8Array, ended: () => boolean): Promise<Uint8
  * the abort; its OCR workers end with it.
  */
 export function readInThread(request: ThreadRequest, options: ThreadedReadOptions): Promise<unknown> {
-  const script = options.script ?? readingThreadScript();
+  const script = options.script === undefined ? readingThreadScript() : options.script;
   const timers = options.timers ?? REAL_TIMERS;
   const signal = options.signal;
   return new Promise<unknown>((resolve) => {
