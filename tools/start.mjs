@@ -1,20 +1,32 @@
 // `npm start`: installs the packages first when they are missing or older than the lock file,
-// builds what the Node shell needs, then runs the development service on 127.0.0.1 and the app
-// in the Node shell as a development run against it, until stopped. Plain JavaScript, so that it
-// runs on a fresh clone before anything is installed.
-import { spawnSync } from "node:child_process";
+// builds what it runs when a source changed since the last build (in processes of their own), then
+// runs the app from its bundle on plain Node, in this process, with the development service in a
+// process of its own, until stopped. Plain JavaScript, so that it runs on a fresh clone before
+// anything is installed.
+import { spawn, spawnSync } from "node:child_process";
 import { readFileSync, statSync } from "node:fs";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
+import { createInterface } from "node:readline";
+import { pathToFileURL } from "node:url";
+import { DATA_DIRECTORY, ROOT } from "./app-data.mjs";
 
-const ROOT = fileURLToPath(new URL("..", import.meta.url));
-const DEFAULT_PORT = 8787;
-/** The app's data folder for runs started here. */
-const DATA_DIRECTORY = path.join(ROOT, ".tmp", "app-data");
+/** Written by the build for `npm start` (tools/build.ts): its outputs and each input's time and size. */
+const START_INPUTS = path.join(ROOT, "dist", "start-inputs.json");
+const SHELL_BUNDLE = path.join(ROOT, "dist", "node-shell", "main.mjs");
 
-function modifiedAt(path) {
+function modifiedAt(file) {
   try {
-    return statSync(path).mtimeMs;
+    return statSync(file).mtimeMs;
+  } catch {
+    return null;
+  }
+}
+
+/** The same signature tools/build.ts writes: time and size, or null when missing. */
+function signature(file) {
+  try {
+    const stat = statSync(file);
+    return `${stat.mtimeMs}:${stat.size}`;
   } catch {
     return null;
   }
@@ -22,10 +34,27 @@ function modifiedAt(path) {
 
 // npm writes node_modules/.package-lock.json at the end of every install.
 function packagesStale() {
-  const installed = modifiedAt(`${ROOT}node_modules/.package-lock.json`);
-  const locked = modifiedAt(`${ROOT}package-lock.json`);
+  const installed = modifiedAt(path.join(ROOT, "node_modules", ".package-lock.json"));
+  const locked = modifiedAt(path.join(ROOT, "package-lock.json"));
   return installed === null || (locked !== null && locked > installed);
 }
+
+/** Whether every output of the last build is there and none of its inputs changed since. */
+function buildCurrent() {
+  let record;
+  try {
+    record = JSON.parse(readFileSync(START_INPUTS, "utf8"));
+  } catch {
+    return false;
+  }
+  if (!Array.isArray(record?.outputs) || typeof record?.inputs !== "object" || record.inputs === null) return false;
+  if (record.outputs.some((file) => modifiedAt(path.join(ROOT, file)) === null)) return false;
+  return Object.entries(record.inputs).every(([file, was]) => signature(path.join(ROOT, file)) === was);
+}
+
+// The desktop runtime's packages ask for a newer Node than the app needs; they are only
+// type-checked and bundled here, so their engine warnings say nothing about this machine.
+const ENGINE_WARNING = /^npm warn EBADENGINE/;
 
 function install() {
   console.log("Installing the packages first (npm ci)...");
@@ -33,90 +62,36 @@ function install() {
   const env = { ...process.env, ELECTRON_SKIP_BINARY_DOWNLOAD: "1" };
   // Under `npm start`, the same npm that runs this script; else the one on the path.
   const npmCli = process.env.npm_execpath;
-  const result = npmCli?.endsWith(".js")
-    ? spawnSync(process.execPath, [npmCli, ...args], { cwd: ROOT, env, stdio: "inherit" })
-    : spawnSync("npm", args, { cwd: ROOT, env, stdio: "inherit", shell: process.platform === "win32" });
+  const [command, commandArgs, shell] = npmCli?.endsWith(".js") ? [process.execPath, [npmCli, ...args], false] : ["npm", args, process.platform === "win32"];
+  return new Promise((resolve) => {
+    const child = spawn(command, commandArgs, { cwd: ROOT, env, stdio: ["inherit", "inherit", "pipe"], shell });
+    let engineWarnings = 0;
+    createInterface({ input: child.stderr }).on("line", (line) => {
+      if (ENGINE_WARNING.test(line)) engineWarnings += 1;
+      else console.error(line);
+    });
+    child.on("close", (code) => {
+      if (engineWarnings > 0) console.log("  (the desktop runtime's packages want a newer Node than this one; they are not run here, so npm's engine warnings were left out)");
+      if (code !== 0) {
+        console.error("Installing the packages failed; see npm's messages above.");
+        process.exit(code ?? 1);
+      }
+      resolve();
+    });
+  });
+}
+
+function buildForStart() {
+  console.log("Building the app for the Node shell...");
+  const result = spawnSync(process.execPath, ["--import", "tsx", path.join(ROOT, "tools", "build.ts"), "--for-start"], { cwd: ROOT, stdio: "inherit" });
   if (result.status !== 0) {
-    console.error("Installing the packages failed; see npm's messages above.");
+    console.error("Brenvik Companion could not start: the build failed; see its messages above.");
     process.exit(result.status ?? 1);
   }
 }
 
-if (packagesStale()) install();
+if (packagesStale()) await install();
+if (!buildCurrent()) buildForStart();
 
-// TypeScript modules load through tsx, which exists only once the packages are installed.
-const { register } = await import("tsx/esm/api");
-register();
-const { buildShell, PAGE_FOLDER, SHELL_BRIDGE_BUNDLE, pageBuilt } = await import("./build.ts");
-const { startDevService } = await import("./dev-service/index.ts");
-const { startNodeShell } = await import("../src/main/platform/node-shell/index.ts");
-const { runCompanion } = await import("../src/main/index.ts");
-
-await buildShell();
-const { build: buildPage } = await import("vite");
-await buildPage({ configFile: path.join(ROOT, "vite.config.ts"), logLevel: "warn" });
-
-const shell = await startNodeShell({
-  dataDirectory: DATA_DIRECTORY,
-  pageDirectory: PAGE_FOLDER,
-  bridgeBundle: readFileSync(SHELL_BRIDGE_BUNDLE, "utf8"),
-  assetsDirectory: path.join(ROOT, "assets"),
-});
-if (!shell.owned) {
-  // The entry quits at once and builds nothing; the running app was asked to show its window.
-  runCompanion(shell.platform);
-  await shell.closed;
-  console.log("Brenvik Companion already runs from this folder; its window was asked to show.");
-  process.exit(0);
-}
-
-const requested = Number.parseInt(process.env.BRENVIK_DEV_PORT ?? "", 10);
-const port = Number.isInteger(requested) && requested >= 0 && requested <= 65535 ? requested : DEFAULT_PORT;
-
-async function startService() {
-  try {
-    return await startDevService({ port });
-  } catch (error) {
-    if (error?.code !== "EADDRINUSE") throw error;
-    console.log(`Port ${port} is taken; using a free one.`);
-    return startDevService({ port: 0 });
-  }
-}
-
-const service = await startService();
-console.log(`Brenvik development service: ${service.origin}`);
-console.log(`  contract v2 under ${service.origin}/api/companion/`);
-console.log(`  account:          ${service.accounts[0]?.name}`);
-console.log(`Brenvik Companion (Node shell): ${shell.pageUrl}`);
-console.log(`  data in ${path.relative(ROOT, DATA_DIRECTORY)}`);
-if (!pageBuilt()) console.log("  the window page is not built yet: link this PC through the link page printed below");
-
-// Each new code's link page: confirming it there links the app.
-let lastCode = null;
-shell.watch("companion:state", (state) => {
-  const code = state?.pending?.userCode ?? null;
-  if (code !== null && code !== lastCode) console.log(`Link this PC: ${state.pending.verificationUrl}`);
-  lastCode = code;
-});
-
-const env = {
-  ...process.env,
-  BRENVIK_SERVER_URL: service.origin,
-  BRENVIK_FAKE_SESSION: process.env.BRENVIK_FAKE_SESSION ?? "two-matches",
-  BRENVIK_FAKE_HUB: process.env.BRENVIK_FAKE_HUB ?? "1",
-};
-const run = runCompanion(shell.platform, { env });
-run.ready.catch((error) => console.error("[companion] start failed", { error: error?.name ?? typeof error }));
-console.log("Stop with Ctrl+C.");
-
-let stopping = false;
-const stop = async () => {
-  if (stopping) return;
-  stopping = true;
-  shell.platform.app.quit();
-  await shell.closed;
-  await service.close();
-  process.exit(0);
-};
-process.on("SIGINT", stop);
-process.on("SIGTERM", stop);
+const { runStart } = await import(pathToFileURL(SHELL_BUNDLE).href);
+process.exit(await runStart({ root: ROOT, dataDirectory: DATA_DIRECTORY }));

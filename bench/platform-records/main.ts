@@ -3,7 +3,7 @@
 import type { z } from "zod";
 import { companionCounterStrikeReportSchema } from "../../scoreboard-reader/platform/companion-reports";
 import { scrimResultUploadListSchema } from "../../scoreboard-reader/platform/uploads";
-import { benchRounds, hrMs, printTable, ratios } from "../support/figures";
+import { benchRounds, hrMs, printTable, ratios, spread } from "../support/figures";
 
 const ROUNDS = benchRounds(30);
 const REPEATS = 1000;
@@ -48,6 +48,8 @@ const REPORT = {
   players: Array.from({ length: 10 }, (_, i) => ({ uid: `7656119801234567${i}`, side: i < 5 ? "CT" : "T" })),
 };
 
+const misses: string[] = [];
+
 function measure(label: string, schema: z.ZodType, value: unknown, goal: number): void {
   const json = JSON.stringify(value);
   if (!schema.safeParse(value).success) throw new Error(`${label}: the sample fails its check`);
@@ -77,13 +79,16 @@ function measure(label: string, schema: z.ZodType, value: unknown, goal: number)
       check();
     }
   }
+  const ratio = ratios(checkMs, parseMs);
   printTable(`${label} (${json.length} bytes of JSON; goal ≤ ${goal.toFixed(1)} × floor)`, [
     { label: "check", values: checkMs, unit: "ms", digits: 4 },
     { label: "floor: JSON.parse of its text", values: parseMs, unit: "ms", digits: 4 },
-    { label: "check ÷ floor", values: ratios(checkMs, parseMs), unit: "×" },
+    { label: "check ÷ floor", values: ratio, unit: "×" },
   ]);
+  if (spread(ratio).median > goal) misses.push(`${label}: check ratio median ${spread(ratio).median.toFixed(2)} > ${goal}`);
   if (sink === 0) console.log("");
 }
 
 measure("Scrim-result upload list", scrimResultUploadListSchema, LIST, 1.0);
-measure("Counter-Strike 2 report, ten players", companionCounterStrikeReportSchema, REPORT, 1.5);
+measure("Counter-Strike 2 report, ten players", companionCounterStrikeReportSchema, REPORT, 1.0);
+for (const line of misses) console.log(`  missed its floor: ${line}`);

@@ -1,8 +1,10 @@
 // Start and idle: the wired main-process parts (app) beside a bare node process doing only the
 // platform work (floor), each round a fresh process of each, started one at a time in alternating
-// order; their quiet windows overlap (they sit on different cores and do next to nothing).
+// order; their quiet windows overlap (they sit on different cores and do next to nothing). Then
+// `npm start` itself, one round at a time (it runs in this checkout), with its build current: the
+// time to its link page, and its app process linked and idle, beside the wired parts' floor.
 // BENCH_IDLE_SECONDS shortens the quiet window (default 60).
-import { spawn } from "node:child_process";
+import { spawn, spawnSync } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import os from "node:os";
@@ -11,7 +13,8 @@ import { createInterface } from "node:readline";
 import { TokenStore } from "../../src/main/token-store";
 import { aesGcmCipher } from "../../test/support/aes-gcm-cipher";
 import { forkChild, siblingBundle } from "../support/children";
-import { MIB, benchRounds, envNumber, printTable } from "../support/figures";
+import { MIB, benchRounds, envNumber, printTable, ratios } from "../support/figures";
+import { measureNpmStart, type NpmStartFigures } from "../support/npm-start";
 import { BENCH_ACCOUNT, type IdleChildEnv, type IdleLine, type StartedLine } from "../support/idle";
 
 const ROUNDS = benchRounds(3);
@@ -70,6 +73,11 @@ try {
       runs.get(kind)!.push(await run(kind, { BENCH_DATA_DIR: dir, BENCH_ORIGIN: origin, BENCH_CIPHER_KEY: key.toString("hex"), BENCH_IDLE_MS: String(IDLE_MS) }));
     }
   }
+  // The build for npm start made current first, so that its rounds measure the start alone.
+  const built = spawnSync(process.execPath, ["--import", "tsx", "tools/build.ts", "--for-start"], { cwd: process.cwd(), stdio: "inherit" });
+  if (built.status !== 0) throw new Error("the build for npm start failed");
+  const npmStarts: NpmStartFigures[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) npmStarts.push(await measureNpmStart(process.cwd(), IDLE_MS));
   const idle = new Map<Kind, IdleLine[]>();
   for (const kind of KINDS) idle.set(kind, await Promise.all(runs.get(kind)!.map((r) => r.idle)));
 
@@ -100,6 +108,14 @@ try {
     { label: "floor: peak rss", values: memory("floor", (l) => l.maxRss), unit: "MiB", digits: 1 },
     { label: "app: cpu over the window", values: cpu("app"), unit: "% of a core", digits: 3 },
     { label: "floor: cpu over the window", values: cpu("floor"), unit: "% of a core", digits: 3 },
+  ]);
+  const npmRss = npmStarts.map((f) => f.rss / MIB);
+  printTable(`npm start, build current: its app process linked, the scripted session played, then a quiet window of ${IDLE_MS / 1000} s`, [
+    { label: "npm start to the link page", values: npmStarts.map((f) => f.toLinkCodeMs), unit: "ms (aim ≤ 2,500)", digits: 0 },
+    { label: "app process: rss", values: npmRss, unit: "MiB", digits: 1 },
+    { label: "app process: rss / wired parts' rss", values: ratios(npmRss, memory("app", (l) => l.rss)), unit: "× (aim ≤ 1.1)", digits: 2 },
+    { label: "app process: peak rss", values: npmStarts.map((f) => f.maxRss / MIB), unit: "MiB", digits: 1 },
+    { label: "app process: cpu over the window", values: npmStarts.map((f) => f.cpuShare * 100), unit: "% of a core (aim ≤ 0.3)", digits: 3 },
   ]);
   const logs = [...new Set(idle.get("app")!.flatMap((line) => line.logs))];
   if (logs.length > 0) console.log(`  app log lines: ${logs.join(" | ")}`);

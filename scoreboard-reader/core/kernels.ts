@@ -11,7 +11,8 @@ export const REDUCING_GAP = 2;
 /** The vertical reduction recomputes its exact sample position every this many output rows. */
 export const REDUCEV_REGION_ROWS = 10;
 
-const HALF_WEIGHT = WEIGHT_SCALE >> 1;
+/** Half of one: added before the fractional bits are shifted off, so halves round up. */
+export const HALF_WEIGHT = WEIGHT_SCALE >> 1;
 
 /** sRGB byte to linear light, single precision. */
 export const LINEAR: Float32Array = Float32Array.from({ length: 256 }, (_, byte) => {

@@ -4,6 +4,7 @@ import { bar, barredSeven, drawnPicture, glyphStrip, slash } from "../../test/su
 import { prepare } from "./boxes";
 import {
   barAcrossTop,
+  cutAtSide,
   digitRuns,
   digitsAtLeast,
   digitsOfRuns,
@@ -255,6 +256,49 @@ describe("readSeparatedNumbers", () => {
     const worker = new FakeOcrWorker();
     expect(await readSeparatedNumbers(worker, image, box, 3)).toBeNull();
     expect(worker.calls).toEqual([]);
+  });
+});
+
+describe("a number its crop's side cuts", () => {
+  // 330 in a crop that ends inside the last 3 (as a Valorant cell placed too far left), and 63 whose
+  // 6 the crop's left side cuts; the engine reads the digits left inside.
+  const cutRight = glyphStrip(60, bar(10, 18), bar(22, 30), bar(40, 59));
+  const cutLeft = glyphStrip(60, bar(0, 8), bar(22, 30));
+  const cutTriple = glyphStrip(200, bar(10, 18), bar(22, 30), slash(55), bar(95, 105), slash(130), bar(170, 180), bar(186, 199));
+  const reads: readonly [string, (worker: FakeOcrWorker, strip: ReturnType<typeof glyphStrip>) => Promise<unknown>][] = [
+    ["readLineNumber", (worker, { image, box }) => readLineNumber(worker, image, box, 999)],
+    ["readDigits", (worker, { image, box }) => readDigits(worker, image, box, 3)],
+    ["readSpacedNumbers", (worker, { image, box }) => readSpacedNumbers(worker, image, box)],
+  ];
+
+  it.each(reads.flatMap(([name, read]) => [[`${name}, the right side`, read, cutRight] as const, [`${name}, the left side`, read, cutLeft] as const]))(
+    "is none, never its digits left inside: %s",
+    async (_case, read, strip) => {
+      const worker = new FakeOcrWorker({ answers: answers("33", "3", "3") });
+      expect(await read(worker, strip)).toBeNull();
+      expect(worker.calls).toEqual([]);
+    },
+  );
+
+  it.each<[string, (worker: FakeOcrWorker) => Promise<unknown>]>([
+    ["readSeparatedNumbers", (worker) => readSeparatedNumbers(worker, cutTriple.image, cutTriple.box, 3)],
+    ["readSlashedNumbers", (worker) => readSlashedNumbers(worker, cutTriple.image, cutTriple.box, 3)],
+  ])("is none in a cell of three numbers whose last one runs past the side: %s", async (_case, read) => {
+    const worker = new FakeOcrWorker({ answers: answers("1", "2", "3", "7") });
+    expect(await read(worker)).toBeNull();
+    expect(worker.calls).toEqual([]);
+  });
+
+  it.each<[string, ReturnType<typeof glyphStrip>, boolean]>([
+    ["a digit-high run in the last two columns", cutRight, true],
+    ["a digit-high run in the first two columns", cutLeft, true],
+    // 22 rows of the digits' 41: under 0.55 of their height, as a comma or a row's seam.
+    ["a short mark at the side", glyphStrip(60, bar(10, 18), bar(22, 30), bar(56, 59, 27, 48)), false],
+    ["ink clear of both sides", glyphStrip(60, bar(10, 18), bar(22, 30)), false],
+    ["no digits at all", glyphStrip(60, bar(56, 59)), false],
+  ])("is told by %s", async (_case, { image, box }, cut) => {
+    const crop = await prepare(image, box, 56);
+    expect(cutAtSide(crop, digitRuns(crop))).toBe(cut);
   });
 });
 

@@ -27,7 +27,7 @@ export const NUMBER_CROP_HEIGHT = 56;
 /** Ink columns at most this far apart (one empty column between) are one run. */
 const RUN_JOIN = 2;
 /** A digit run keeps clear of the crop's first and last two columns. */
-const EDGE_CLEAR = 2;
+export const EDGE_CLEAR = 2;
 const DIGIT_RUN_MIN_SPAN = 2;
 const SEPARATED_RUN_MIN_SPAN = 1;
 const DIGIT_RUN_HEIGHT_SHARE = 0.55;
@@ -78,7 +78,8 @@ export function runRows(crop: Bitmap, run: GlyphRun): { top: number; bottom: num
   return top < 0 ? null : { top, bottom };
 }
 
-const inkHeight = (crop: Bitmap, run: GlyphRun): number => {
+/** The rows from the run's first to its last ink row, inclusive; 0 without ink. */
+export const inkHeight = (crop: Bitmap, run: GlyphRun): number => {
   const rows = runRows(crop, run);
   return rows === null ? 0 : rows.bottom - rows.top + 1;
 };
@@ -86,6 +87,19 @@ const inkHeight = (crop: Bitmap, run: GlyphRun): number => {
 /** The runs at least minSpan + 1 wide that keep clear of the crop's first and last two columns. */
 const clearRuns = (crop: Bitmap, minSpan: number): GlyphRun[] =>
   glyphRuns(crop).filter((run) => run.to - run.from >= minSpan && run.from >= EDGE_CLEAR && run.to < crop.width - EDGE_CLEAR);
+
+/**
+ * Whether the crop's side cuts a number: some run of ink starts in its first two columns or ends in
+ * its last two and is at least 0.55 of the tallest of the number's runs high. Such a number is read
+ * as none, never as the digits left inside; no runs cut nothing.
+ */
+export function cutAtSide(crop: Bitmap, runs: readonly GlyphRun[]): boolean {
+  const measure = runs.reduce((most, run) => Math.max(most, inkHeight(crop, run)), 0);
+  if (measure === 0) return false;
+  return glyphRuns(crop).some(
+    (run) => (run.from < EDGE_CLEAR || run.to >= crop.width - EDGE_CLEAR) && inkHeight(crop, run) >= DIGIT_RUN_HEIGHT_SHARE * measure,
+  );
+}
 
 /** The runs that look like digits: wide enough, clear of the edges, and at least 0.55 of the tallest one's ink height. */
 export function digitRuns(crop: Bitmap): GlyphRun[] {
@@ -155,7 +169,7 @@ export function leansLikeSlash(crop: Bitmap, run: GlyphRun | undefined): boolean
 }
 
 /** A copy of the bitmap with every column outside from..to set to ground. */
-function keptColumns(crop: Bitmap, from: number, to: number): Uint8Array {
+export function keptColumns(crop: Bitmap, from: number, to: number): Uint8Array {
   const out = Uint8Array.from(crop.binary);
   const first = Math.max(0, from);
   const last = Math.min(crop.width - 1, to);
@@ -224,7 +238,7 @@ async function wholeSpan(worker: OcrWorker, image: ScoreboardImage, crop: Bitmap
 export async function readDigits(worker: OcrWorker, image: ScoreboardImage, box: PixelBox, maxGlyphs: number): Promise<string | null> {
   const crop = await prepare(image, box, NUMBER_CROP_HEIGHT);
   const runs = digitRuns(crop);
-  if (runs.length === 0 || runs.length > maxGlyphs) return null;
+  if (runs.length === 0 || runs.length > maxGlyphs || cutAtSide(crop, runs)) return null;
   return digitsOfRuns(worker, image, crop, runs);
 }
 
@@ -244,7 +258,7 @@ export async function readLineNumber(
 ): Promise<number | null> {
   const crop = await prepare(image, box, height);
   const runs = digitRuns(crop);
-  if (runs.length === 0 || runs.length > LINE_NUMBER_RUNS_MAX) return null;
+  if (runs.length === 0 || runs.length > LINE_NUMBER_RUNS_MAX || cutAtSide(crop, runs)) return null;
   const line = await lineDigits(worker, crop);
   const digits = line !== "" && line.length >= runs.length ? line : await digitsOfRuns(worker, image, crop, runs);
   if (digits === null || digits.length < runs.length) return null;
@@ -304,7 +318,7 @@ async function groupValues(
 export async function readSpacedNumbers(worker: OcrWorker, image: ScoreboardImage, box: PixelBox): Promise<number[] | null> {
   const crop = await prepare(image, box, NUMBER_CROP_HEIGHT);
   const runs = digitRuns(crop);
-  if (runs.length === 0) return null;
+  if (runs.length === 0 || cutAtSide(crop, runs)) return null;
   const groups = groupRuns(runs, SPACED_JOIN_SHARE * crop.height);
   const line = await lineDigits(worker, crop);
   if (line.length === runs.length) {
@@ -323,6 +337,7 @@ export async function readSeparatedNumbers(worker: OcrWorker, image: ScoreboardI
   if (!Number.isInteger(count) || count < 1) return null;
   const crop = await prepare(image, box, NUMBER_CROP_HEIGHT);
   const runs = clearRuns(crop, SEPARATED_RUN_MIN_SPAN);
+  if (cutAtSide(crop, runs)) return null;
   const groups = groupRuns(runs, SEPARATED_JOIN_SHARE * crop.height);
   const slashed =
     groups.length === 2 * count - 1 && groups.every((group, index) => index % 2 === 0 || (group.length === 1 && leansLikeSlash(crop, group[0])));
@@ -381,6 +396,7 @@ export async function cellAsLine(
 export async function readSlashedNumbers(worker: OcrWorker, image: ScoreboardImage, box: PixelBox, count: number): Promise<number[] | null> {
   const crop = await prepare(image, box, NUMBER_CROP_HEIGHT);
   const runs = clearRuns(crop, SEPARATED_RUN_MIN_SPAN);
+  if (cutAtSide(crop, runs)) return null;
   const groups: GlyphRun[][] = [[]];
   for (const run of runs) {
     if (leansLikeSlash(crop, run) && !barAcrossTop(crop, run)) groups.push([]);

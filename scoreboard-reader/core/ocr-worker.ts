@@ -30,6 +30,8 @@ export interface OcrRecognition {
   readonly data: {
     readonly text: string | null;
     readonly blocks: readonly OcrBlock[] | null;
+    /** The engine's mean word confidence, 0 to 100; absent where the engine gives none. */
+    readonly confidence?: number | null;
   };
 }
 

@@ -101,6 +101,29 @@ describe("tone", () => {
     expect([...(await picture.tone(box, 5, 2, "green" as "red"))]).toEqual(grey);
   });
 
+  it("gives every colour the grey byte grayOf gives it, bytes in words or not", async () => {
+    // All 2^24 colours, 2^20 at a time: a 1024 × 1024 picture per blue and green-high slice.
+    const side = 1024;
+    const rgba = new Uint8Array(side * side * 4 + 4);
+    const wrong: string[] = [];
+    for (let slice = 0; slice < 16 && wrong.length === 0; slice++) {
+      // Every other slice one byte off the words, so the byte-wise loop is held to grayOf too.
+      const bytes = rgba.subarray(slice % 2, slice % 2 + side * side * 4);
+      for (let i = 0; i < side * side; i++) {
+        const colour = slice * side * side + i;
+        bytes[i * 4] = colour & 255;
+        bytes[i * 4 + 1] = (colour >>> 8) & 255;
+        bytes[i * 4 + 2] = colour >>> 16;
+      }
+      const plane = await rgbaScoreboardImage(bytes, side, side).tone({ left: 0, top: 0, width: side, height: side }, side, side);
+      for (let i = 0; i < side * side; i++) {
+        const expected = grayOf(bytes[i * 4]!, bytes[i * 4 + 1]!, bytes[i * 4 + 2]!);
+        if (plane[i] !== expected) wrong.push(`${bytes[i * 4]}, ${bytes[i * 4 + 1]}, ${bytes[i * 4 + 2]}: ${plane[i]} for ${expected}`);
+      }
+    }
+    expect(wrong.slice(0, 5)).toEqual([]);
+  });
+
   it("resizes the cut plane to exactly the target", async () => {
     const box = { left: 2, top: 1, width: 30, height: 20 };
     const plane = await picture.tone(box, 12, 8, "red");

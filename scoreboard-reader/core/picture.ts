@@ -37,9 +37,11 @@ const RED_SHARE = luminanceShare(0.2126);
 const GREEN_SHARE = luminanceShare(0.7152);
 const BLUE_SHARE = luminanceShare(0.0722);
 
-/** The grey byte of a pixel: its linear-light Rec. 709 luminance encoded back to sRGB. */
-export function grayOf(red: number, green: number, blue: number): number {
-  const luminance = Math.fround(RED_SHARE[red]! + GREEN_SHARE[green]! + BLUE_SHARE[blue]!);
+/** A pixel's luminance in linear light, single precision: 0 for black, about 1 for white. */
+const luminanceOf = (red: number, green: number, blue: number): number => Math.fround(RED_SHARE[red]! + GREEN_SHARE[green]! + BLUE_SHARE[blue]!);
+
+/** The grey byte of a luminance: interpolated between its two neighbours in the encoding table. */
+function greyOfLuminance(luminance: number): number {
   const position = Math.min(255, Math.max(0, 255 * luminance));
   const index = Math.floor(position);
   const fraction = position - index;
@@ -47,6 +49,69 @@ export function grayOf(red: number, green: number, blue: number): number {
   const high = index === 255 ? low : ENCODED[index + 1]!;
   return Math.floor((1 - fraction) * low + fraction * high + 0.5);
 }
+
+/** The grey byte of a pixel: its linear-light Rec. 709 luminance encoded back to sRGB. */
+export function grayOf(red: number, green: number, blue: number): number {
+  return greyOfLuminance(luminanceOf(red, green, blue));
+}
+
+/**
+ * The grey bytes of luminances by table, for the planes: the luminance range cut into buckets so
+ * narrow that the grey byte steps up at most once inside one (the steepest stretch, next to black,
+ * steps every 1/3315). Each bucket holds the grey byte at its low end and the least luminance in
+ * it that gives one more, found on the single-precision values themselves; so the table answers
+ * exactly what `greyOfLuminance` answers, for any luminance a pixel has.
+ */
+const GREY_BUCKETS = 4096;
+
+interface GreyTable {
+  readonly grey: Uint8Array;
+  readonly step: Float64Array;
+  /** The red and green shares added (in that order, as a pixel's sum begins), by red + 256 × green. */
+  readonly redGreen: Float64Array;
+}
+
+const NO_GREY: GreyTable = { grey: new Uint8Array(0), step: new Float64Array(0), redGreen: new Float64Array(0) };
+
+const LITTLE_ENDIAN = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
+
+const singleBits = new Uint32Array(1);
+const single = new Float32Array(singleBits.buffer);
+const singleOf = (bits: number): number => {
+  singleBits[0] = bits;
+  return single[0]!;
+};
+const bitsOf = (value: number): number => {
+  single[0] = value;
+  return singleBits[0]!;
+};
+
+function greyTable(): GreyTable {
+  // One bucket more for luminances of 1 and the rounding just above it.
+  const grey = new Uint8Array(GREY_BUCKETS + 1);
+  const step = new Float64Array(GREY_BUCKETS + 1).fill(Number.POSITIVE_INFINITY);
+  for (let bucket = 0; bucket <= GREY_BUCKETS; bucket++) {
+    let low = bitsOf(bucket / GREY_BUCKETS);
+    let high = bitsOf((bucket + 1) / GREY_BUCKETS) - 1;
+    const first = greyOfLuminance(singleOf(low));
+    const last = greyOfLuminance(singleOf(high));
+    grey[bucket] = first;
+    if (last === first) continue;
+    if (last !== first + 1) throw new Error("the grey table's buckets are too wide");
+    // The least single-precision luminance in the bucket that gives one more.
+    while (high - low > 1) {
+      const middle = low + ((high - low) >>> 1);
+      if (greyOfLuminance(singleOf(middle)) === first) low = middle;
+      else high = middle;
+    }
+    step[bucket] = singleOf(high);
+  }
+  const redGreen = new Float64Array(65536);
+  for (let green = 0; green < 256; green++) for (let red = 0; red < 256; red++) redGreen[red | (green << 8)] = RED_SHARE[red]! + GREEN_SHARE[green]!;
+  return { grey, step, redGreen };
+}
+
+let GREY_TABLE: GreyTable | null = null;
 
 const wholeAtLeastOne = (value: unknown): value is number => typeof value === "number" && Number.isInteger(value) && value >= 1;
 
@@ -64,9 +129,12 @@ class RgbaPicture implements ScoreboardImage {
   readonly width: number;
   readonly height: number;
   readonly #rgba: Uint8Array;
+  /** The same bytes a pixel a word, where they line up on words of this machine's order; else null. */
+  readonly #pixels: Uint32Array | null;
 
   constructor(rgba: Uint8Array, width: number, height: number) {
     this.#rgba = rgba;
+    this.#pixels = LITTLE_ENDIAN && rgba.byteOffset % 4 === 0 ? new Uint32Array(rgba.buffer, rgba.byteOffset, width * height) : null;
     this.width = width;
     this.height = height;
   }
@@ -87,13 +155,27 @@ class RgbaPicture implements ScoreboardImage {
     const plane = new Uint8Array(cut.width * cut.height);
     const { x0, x1, y0, y1 } = this.#inside(cut);
     const shift = channel === "red" ? 0 : channel === "blue" ? 2 : -1;
+    const { grey, step, redGreen } = shift >= 0 ? NO_GREY : (GREY_TABLE ??= greyTable());
+    const pixels = shift >= 0 ? null : this.#pixels;
     for (let y = y0; y < y1; y++) {
       let from = (y * this.width + x0) * 4;
       let to = (y - cut.top) * cut.width + (x0 - cut.left);
       if (shift >= 0) {
         for (let x = x0; x < x1; x++, from += 4) plane[to++] = rgba[from + shift]!;
+      } else if (pixels !== null) {
+        // A pixel a word: red in the low byte, then green, then blue.
+        for (let at = from >> 2, end = at + (x1 - x0); at < end; at++) {
+          const pixel = pixels[at]!;
+          const luminance = Math.fround(redGreen[pixel & 0xffff]! + BLUE_SHARE[(pixel >>> 16) & 255]!);
+          const bucket = (luminance * GREY_BUCKETS) | 0;
+          plane[to++] = grey[bucket]! + (luminance >= step[bucket]! ? 1 : 0);
+        }
       } else {
-        for (let x = x0; x < x1; x++, from += 4) plane[to++] = grayOf(rgba[from]!, rgba[from + 1]!, rgba[from + 2]!);
+        for (let x = x0; x < x1; x++, from += 4) {
+          const luminance = Math.fround(redGreen[rgba[from]! | (rgba[from + 1]! << 8)]! + BLUE_SHARE[rgba[from + 2]!]!);
+          const bucket = (luminance * GREY_BUCKETS) | 0;
+          plane[to++] = grey[bucket]! + (luminance >= step[bucket]! ? 1 : 0);
+        }
       }
     }
     return Promise.resolve(resizeCover(plane, cut.width, cut.height, wholeSize(targetWidth), wholeSize(targetHeight)));

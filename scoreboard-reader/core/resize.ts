@@ -1,9 +1,11 @@
 // The resampler behind `tone`: integer box pre-shrink and Lanczos-3 reduction to shrink, Catmull-Rom to enlarge.
 import {
+  HALF_WEIGHT,
   POSITION_SCALE,
   REDUCEV_REGION_ROWS,
   REDUCING_GAP,
   WEIGHT_SCALE,
+  WEIGHT_SHIFT,
   cubicTap,
   fixedRound,
   lanczos3,
@@ -33,7 +35,6 @@ export interface ReductionAxis {
 }
 
 const TWO_TO_32 = 2 ** 32;
-const TWO_TO_24 = 2 ** 24;
 
 /** Shrinks one axis by the whole factor k: each output is the rounded mean of k inputs (the edge repeats). */
 export function boxShrink(plane: Plane, k: number, axis: Axis): Plane {
@@ -46,26 +47,37 @@ export function boxShrink(plane: Plane, k: number, axis: Axis): Plane {
   const out = new Uint8Array(outWidth * outHeight);
   const multiplier = Math.floor(TWO_TO_32 / (256 * k));
   const amend = Math.floor(k / 2);
-  // Near 2^32 the product needs doubles: 32-bit integer arithmetic would wrap.
-  const mean = (sum: number): number => Math.floor(((amend + sum) * multiplier) / TWO_TO_24);
+  // (amend + sum) × multiplier stays below 2^32 (the sum is at most 255k), so its low 32 bits are
+  // the whole product and `>>> 24` is the floor of its division by 2^24.
+  // The outputs whose k inputs all lie inside; the last one may repeat the edge.
+  const whole = Math.floor(length / k);
   if (horizontal) {
     for (let y = 0; y < height; y++) {
       const row = y * width;
-      for (let o = 0; o < shrunk; o++) {
-        let sum = 0;
+      const outRow = y * shrunk;
+      let at = row;
+      for (let o = 0; o < whole; o++) {
+        let sum = amend;
+        for (let i = 0; i < k; i++) sum += bytes[at + i]!;
+        at += k;
+        out[outRow + o] = Math.imul(sum, multiplier) >>> 24;
+      }
+      for (let o = whole; o < shrunk; o++) {
+        let sum = amend;
         for (let i = 0; i < k; i++) sum += bytes[row + Math.min(width - 1, o * k + i)]!;
-        out[y * shrunk + o] = mean(sum);
+        out[outRow + o] = Math.imul(sum, multiplier) >>> 24;
       }
     }
   } else {
-    const sums = new Float64Array(width);
+    const sums = new Int32Array(width);
     for (let o = 0; o < shrunk; o++) {
-      sums.fill(0);
+      sums.fill(amend);
       for (let i = 0; i < k; i++) {
         const row = Math.min(height - 1, o * k + i) * width;
         for (let x = 0; x < width; x++) sums[x]! += bytes[row + x]!;
       }
-      for (let x = 0; x < width; x++) out[o * width + x] = mean(sums[x]!);
+      const outRow = o * width;
+      for (let x = 0; x < width; x++) out[outRow + x] = Math.imul(sums[x]!, multiplier) >>> 24;
     }
   }
   return { bytes: out, width: outWidth, height: outHeight };
@@ -110,13 +122,114 @@ export function reductionTaps(plan: ReductionAxis, first: number, count: number,
   return taps;
 }
 
+/**
+ * Taps laid out flat for the loops: each tap's first input, and its weights one after another,
+ * `points` a tap. Null when the taps differ in length (no resize makes such taps).
+ */
+interface FlatTaps {
+  readonly points: number;
+  readonly firsts: Int32Array;
+  readonly weights: Int32Array;
+}
+
+function flatTaps(taps: readonly FilterTap[]): FlatTaps | null {
+  const points = taps[0]?.weights.length ?? 0;
+  const firsts = new Int32Array(taps.length);
+  const weights = new Int32Array(taps.length * points);
+  for (let t = 0; t < taps.length; t++) {
+    const tap = taps[t]!;
+    if (tap.weights.length !== points) return null;
+    firsts[t] = tap.first;
+    weights.set(tap.weights, t * points);
+  }
+  return { points, firsts, weights };
+}
+
+/**
+ * One row at a time with its edge pixels repeated on both sides as far as the taps reach past
+ * them, so that every tap reads its inputs straight, with no clamping in the loops.
+ */
+interface PaddedLine {
+  /** How many repeats of the first pixel come before it. */
+  readonly left: number;
+  /** Copies the row of `width` pixels that starts at `from` in, and answers the padded row. */
+  fill(bytes: Uint8Array, from: number): Uint8Array;
+}
+
+function paddedLine(width: number, firsts: Int32Array, points: number): PaddedLine {
+  let lowest = 0;
+  let highest = width;
+  for (let t = 0; t < firsts.length; t++) {
+    lowest = Math.min(lowest, firsts[t]!);
+    highest = Math.max(highest, firsts[t]! + points);
+  }
+  const left = -lowest;
+  const padded = new Uint8Array(left + highest);
+  return {
+    left,
+    fill(bytes, from) {
+      padded.set(bytes.subarray(from, from + width), left);
+      padded.fill(bytes[from]!, 0, left);
+      padded.fill(bytes[from + width - 1]!, left + width);
+      return padded;
+    },
+  };
+}
+
+/** A weighted sum back to a byte: rounded off its 12 fractional bits, then kept within 0 to 255. */
+const byteOf = (sum: number): number => {
+  const value = (sum + HALF_WEIGHT) >> WEIGHT_SHIFT;
+  return value < 0 ? 0 : value > 255 ? 255 : value;
+};
+
+/** Applies taps along one axis: as many outputs along it as there are taps, the other size kept. */
+export function filter(plane: Plane, taps: readonly FilterTap[], axis: Axis): Plane {
+  const flat = flatTaps(taps);
+  if (flat === null) return filterEach(plane, taps, axis);
+  const { bytes, width, height } = plane;
+  const { points, firsts, weights } = flat;
+  const count = firsts.length;
+  if (axis === "horizontal") {
+    const out = new Uint8Array(count * height);
+    const line = paddedLine(width, firsts, points);
+    for (let y = 0; y < height; y++) {
+      const padded = line.fill(bytes, y * width);
+      const outRow = y * count;
+      for (let x = 0; x < count; x++) {
+        const at = firsts[x]! + line.left;
+        const w = x * points;
+        let sum = 0;
+        for (let i = 0; i < points; i++) sum = (sum + Math.imul(weights[w + i]!, padded[at + i]!)) | 0;
+        out[outRow + x] = byteOf(sum);
+      }
+    }
+    return { bytes: out, width: count, height };
+  }
+  const out = new Uint8Array(width * count);
+  const sums = new Int32Array(width);
+  for (let y = 0; y < count; y++) {
+    const first = firsts[y]!;
+    const w = y * points;
+    sums.fill(0);
+    for (let i = 0; i < points; i++) {
+      const weight = weights[w + i]!;
+      const input = first + i;
+      const row = (input < 0 ? 0 : input >= height ? height - 1 : input) * width;
+      for (let x = 0; x < width; x++) sums[x] = (sums[x]! + Math.imul(weight, bytes[row + x]!)) | 0;
+    }
+    const outRow = y * width;
+    for (let x = 0; x < width; x++) out[outRow + x] = byteOf(sums[x]!);
+  }
+  return { bytes: out, width, height: count };
+}
+
 /** Each tap's input indices, clamped into 0 to length − 1, times `stride`. */
 function clampedIndices(taps: readonly FilterTap[], length: number, stride: number): Int32Array[] {
   return taps.map((tap) => Int32Array.from(tap.weights, (_, i) => Math.min(length - 1, Math.max(0, tap.first + i)) * stride));
 }
 
-/** Applies taps along one axis: as many outputs along it as there are taps, the other size kept. */
-export function filter(plane: Plane, taps: readonly FilterTap[], axis: Axis): Plane {
+/** `filter` for taps of different lengths: each tap with its own inputs. */
+function filterEach(plane: Plane, taps: readonly FilterTap[], axis: Axis): Plane {
   const { bytes, width, height } = plane;
   if (axis === "horizontal") {
     const outWidth = taps.length;
@@ -180,28 +293,44 @@ export function upscale(plane: Plane, scale: number): Plane {
   const outHeight = Math.floor(height * scale + 0.5);
   const inverse = (1 / (scale * scale)) * scale;
   const { columns, rows } = upscaleTaps(outWidth, outHeight, inverse);
+  const across = flatTaps(columns)!;
+  const down = flatTaps(rows)!;
   // Each source row filtered across once: fixedRound of every line, kept unclamped.
-  const columnAt = clampedIndices(columns, width, 1);
+  const columnFirsts = across.firsts;
+  const columnWeights = across.weights;
+  const line = paddedLine(width, columnFirsts, 4);
   const lines = new Int32Array(height * outWidth);
   for (let y = 0; y < height; y++) {
-    const row = y * width;
+    const padded = line.fill(bytes, y * width);
+    const lineRow = y * outWidth;
     for (let x = 0; x < outWidth; x++) {
-      const weights = columns[x]!.weights;
-      const at = columnAt[x]!;
-      lines[y * outWidth + x] = fixedRound(
-        weights[0]! * bytes[row + at[0]!]! + weights[1]! * bytes[row + at[1]!]! + weights[2]! * bytes[row + at[2]!]! + weights[3]! * bytes[row + at[3]!]!,
-      );
+      const at = columnFirsts[x]! + line.left;
+      const w = x * 4;
+      const sum =
+        (Math.imul(columnWeights[w]!, padded[at]!) +
+          Math.imul(columnWeights[w + 1]!, padded[at + 1]!) +
+          Math.imul(columnWeights[w + 2]!, padded[at + 2]!) +
+          Math.imul(columnWeights[w + 3]!, padded[at + 3]!)) |
+        0;
+      lines[lineRow + x] = (sum + HALF_WEIGHT) >> WEIGHT_SHIFT;
     }
   }
   const out = new Uint8Array(outWidth * outHeight);
-  const rowAt = clampedIndices(rows, height, outWidth);
+  const last = height - 1;
   for (let y = 0; y < outHeight; y++) {
-    const weights = rows[y]!.weights;
-    const [r0, r1, r2, r3] = rowAt[y]!;
-    const [w0, w1, w2, w3] = weights;
+    const first = down.firsts[y]!;
+    const w = y * 4;
+    const w0 = down.weights[w]!;
+    const w1 = down.weights[w + 1]!;
+    const w2 = down.weights[w + 2]!;
+    const w3 = down.weights[w + 3]!;
+    const r0 = Math.min(last, Math.max(0, first)) * outWidth;
+    const r1 = Math.min(last, Math.max(0, first + 1)) * outWidth;
+    const r2 = Math.min(last, Math.max(0, first + 2)) * outWidth;
+    const r3 = Math.min(last, Math.max(0, first + 3)) * outWidth;
+    const outRow = y * outWidth;
     for (let x = 0; x < outWidth; x++) {
-      const sum = w0! * lines[r0! + x]! + w1! * lines[r1! + x]! + w2! * lines[r2! + x]! + w3! * lines[r3! + x]!;
-      out[y * outWidth + x] = toByte(fixedRound(sum));
+      out[outRow + x] = byteOf((Math.imul(w0, lines[r0 + x]!) + Math.imul(w1, lines[r1 + x]!) + Math.imul(w2, lines[r2 + x]!) + Math.imul(w3, lines[r3 + x]!)) | 0);
     }
   }
   return { bytes: out, width: outWidth, height: outHeight };

@@ -2,11 +2,11 @@
 // lines and their names, each side's big score and half tracker, and the owner's coloured line.
 import { COUNTER_STRIKE_DAMAGE_MAX, COUNTER_STRIKE_HALVES_MAX, PLAYER_LINE_COUNT_MAX, SCRIM_RESULT_UPLOAD_SCORE_MAX } from "../core/limits";
 import { meanColor, readLineNumber, readSpacedNumbers } from "../core/numbers";
-import { INK, prepare } from "../core/boxes";
-import { nameOf, PSM_SINGLE_LINE, recognizePng } from "../core/ocr";
+import { readNameLine, withoutLeadingMarks } from "../core/names";
+import { nameOf } from "../core/ocr";
 import type { OcrWorker } from "../core/ocr-worker";
 import { inParallel } from "../core/parallel";
-import type { PixelBox, ScoreboardImage } from "../core/picture";
+import type { ScoreboardImage } from "../core/picture";
 import type { CounterStrikeRow, CounterStrikeSide } from "../core/records";
 import {
   boardBox,
@@ -79,22 +79,13 @@ export async function readValue(
 
 /** A name's read without the leading marks the engine makes of the avatar's edge. */
 export function nameOfRead(text: string): string | null {
-  return nameOf(text.replace(/^[^A-Za-z0-9[(]+/, ""));
-}
-
-/**
- * The text of a name box, read as one line of any characters. A box without ink (an empty seat)
- * reads "" without a recognition: on a blank crop the engine makes letters up.
- */
-async function nameText(worker: OcrWorker, image: ScoreboardImage, box: PixelBox): Promise<string> {
-  const crop = await prepare(image, box, NAME_CROP_HEIGHT);
-  return crop.binary.includes(INK) ? recognizePng(worker, crop.png, PSM_SINGLE_LINE, "") : "";
+  return nameOf(withoutLeadingMarks(text));
 }
 
 /** One player line: the name, then each value column left to right. */
 export async function readRow(worker: OcrWorker, image: ScoreboardImage, anchor: CounterStrikeBoardAnchor, lineY: number): Promise<CounterStrikeRow> {
   const nameBox = boardBox(image, anchor, G.name.x0, G.name.x1, lineY, NAME_HALF_HEIGHT);
-  const name = nameBox === null ? null : nameOfRead(await nameText(worker, image, nameBox));
+  const name = nameBox === null ? null : nameOfRead(await readNameLine(worker, image, nameBox, NAME_CROP_HEIGHT));
   const value = (column: CounterStrikeColumn): Promise<number | null> => readValue(worker, image, anchor, column, lineY, COLUMN_MAX[column]);
   const kills = await value("kills");
   const deaths = await value("deaths");

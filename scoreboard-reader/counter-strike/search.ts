@@ -7,6 +7,7 @@ import type { PixelBox, ScoreboardImage } from "../core/picture";
 import {
   claimLanguage,
   editDistance,
+  foldWord,
   isAnchorWord,
   latinEntries,
   readWithExtraModel,
@@ -54,6 +55,7 @@ const ENLARGE_MAX = 2.5;
 const ALNUM_DEATHS = alnum(DEATHS);
 const ALNUM_ASSISTS = alnum(ASSISTS);
 const ALNUM_CASUAL = CASUAL_WORDS.map(alnum);
+const LATIN_ENTRIES = latinEntries(COUNTER_STRIKE_BOARD_WORDS);
 
 const within = (text: string, target: string, edits: number): boolean => editDistance(alnum(text), target) <= edits;
 
@@ -64,11 +66,13 @@ const lineOf = (words: readonly RecognizedWord[], y: number, scale: number): Rec
 
 const anchorAt = (width: number, scale: number, y: number): CounterStrikeBoardAnchor => ({ x: originX(width, scale), y, scale });
 
+/** The first DEATHS-like word the engine lists: the only one the English test tries. */
+const englishDeathsWord = (words: readonly RecognizedWord[]): RecognizedWord | undefined => words.find((word) => within(word.text, ALNUM_DEATHS, DEATHS_EDITS));
+
 /** The English board test over one pass's words: nothing, Casual, or where the board is. */
 export function boardOf(words: readonly RecognizedWord[], width: number, height: number): CounterStrikeBoardAnchor | Casual | null {
   const scale = scaleOf(height);
-  // Only the first DEATHS-like word the engine lists is tried.
-  const deaths = words.find((word) => within(word.text, ALNUM_DEATHS, DEATHS_EDITS));
+  const deaths = englishDeathsWord(words);
   if (deaths === undefined) return null;
   const y = centreOf(deaths).y;
   const line = lineOf(words, y, scale);
@@ -141,6 +145,26 @@ export function claimedBoardOf(
   return null;
 }
 
+/**
+ * Whether an entry claimed on a pass's words reads the English board's DEATHS word closer than the
+ * English header does: the Indonesian Death and Assist pass the English test, and the English DEATHS
+ * and ASSISTS print the Indonesian headers within their allowance, so the nearer spelling decides
+ * (a tie stays English).
+ */
+export function claimReadsDeathsCloser(words: readonly RecognizedWord[], entry: LanguageEntry): boolean {
+  const deaths = englishDeathsWord(words);
+  if (deaths === undefined) return true;
+  const english = editDistance(alnum(deaths.text), ALNUM_DEATHS);
+  const read = foldWord(deaths.text);
+  return (entry.anchors.deaths ?? []).some((spelling) => editDistance(read, foldWord(spelling)) < english);
+}
+
+/** The board a claimed Latin-script language finds on a pass's English words: nothing, Casual, or the found board. */
+function latinBoardOf(words: readonly RecognizedWord[], entry: LanguageEntry, width: number, height: number): CounterStrikeFoundBoard | Casual | null {
+  const found = claimedBoardOf(words, entry, width, height);
+  return found === null || found === CASUAL ? found : { board: found, words, valueWords: words, entry };
+}
+
 /** One sparse-text pass: a box of the picture and the scale it is recognised at. */
 export interface WordPassPlan {
   readonly box: PixelBox;
@@ -189,15 +213,16 @@ export async function findBoard(
     english.set(index, words);
     const found = boardOf(words, width, height);
     if (found === CASUAL) return CASUAL;
-    if (found !== null) return { board: found, words, valueWords: words, entry: null };
+    if (found === null) continue;
+    // A Latin-script board may pass the English test (Indonesian): its claim on the same words wins.
+    const entry = claimLanguage(words, LATIN_ENTRIES);
+    const latin = entry !== null && claimReadsDeathsCloser(words, entry) ? latinBoardOf(words, entry, width, height) : null;
+    return latin ?? { board: found, words, valueWords: words, entry: null };
   }
-  const latin = latinEntries(COUNTER_STRIKE_BOARD_WORDS);
   for (const words of english.values()) {
-    const entry = claimLanguage(words, latin);
-    if (entry === null) continue;
-    const found = claimedBoardOf(words, entry, width, height);
-    if (found === CASUAL) return CASUAL;
-    if (found !== null) return { board: found, words, valueWords: words, entry };
+    const entry = claimLanguage(words, LATIN_ENTRIES);
+    const latin = entry === null ? null : latinBoardOf(words, entry, width, height);
+    if (latin !== null) return latin;
   }
   return readWithExtraModel(languages, COUNTER_STRIKE_BOARD_WORDS, async (extra, entries): Promise<CounterStrikeFoundBoard | Casual | null> => {
     for await (const { index, words } of passWords(extra, image, plans)) {

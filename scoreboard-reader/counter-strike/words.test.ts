@@ -75,7 +75,7 @@ describe("the board table", () => {
     // Morti is one edit from Morts, but only the French board prints Coop.
     expect(claimLanguage(line("Morti", "Coop."), latin)).toBe(byLocale(BOARD, "fr"));
     expect(claimLanguage(line("Morts", "Aiuti"), latin)).toBe(byLocale(BOARD, "it"));
-    // Indonesian prints Death and Assist: English headers claim it (the English test comes first).
+    // Indonesian prints Death and Assist: English headers claim it too (the nearer spelling decides).
     expect(claimLanguage(line("DEATHS", "ASSISTS"), latin)).toBe(byLocale(BOARD, "id"));
     expect(claimLanguage(line("KILLS", "DAMAGE"), latin)).toBeNull();
   });

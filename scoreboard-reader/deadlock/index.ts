@@ -86,6 +86,8 @@ const WHOLE_LINES = 2160;
 const LARGER_WHOLE = 1.6;
 const ENGLISH_WORDS_ENOUGH = 2;
 const DIGIT_WORDS_NEEDED = 12;
+const LATIN_COLUMNS = latinEntries(DEADLOCK_COLUMNS_WORDS);
+const LATIN_ROWS = latinEntries(DEADLOCK_ROWS_WORDS);
 
 /** The middle third of the picture, full height. */
 export function stripOf(image: ScoreboardImage): PixelBox {
@@ -234,18 +236,16 @@ export async function readOtherLanguage(
   search: RowLinesSearch,
   languages: ReaderLanguages | undefined,
 ): Promise<DeadlockReading | null> {
-  const latinColumns = latinEntries(DEADLOCK_COLUMNS_WORDS);
-  const latinRows = latinEntries(DEADLOCK_ROWS_WORDS);
-  const outcome = await claimBoard(image, worker, worker, stripPasses, search.passes, latinColumns, latinRows);
+  const outcome = await claimBoard(image, worker, worker, stripPasses, search.passes, LATIN_COLUMNS, LATIN_ROWS);
   if (outcome.claimed) return outcome.reading;
 
   const wholePasses = [...search.passes];
   const { larger } = rowsScales(image);
   const onlyPass = search.passes.length === 1 ? search.passes[0]! : null;
-  if (onlyPass !== null && larger !== search.first && latinRows.some((entry) => headerAnchorsPrinted(entry, onlyPass.words) >= 2)) {
+  if (onlyPass !== null && larger !== search.first && LATIN_ROWS.some((entry) => headerAnchorsPrinted(entry, onlyPass.words) >= 2)) {
     const pass: WordPass = { scale: larger, words: await recognizeWords(worker, image, wholeOf(image), larger) };
     wholePasses.push(pass);
-    const again = await claimBoard(image, worker, worker, [], [pass], [], latinRows);
+    const again = await claimBoard(image, worker, worker, [], [pass], [], LATIN_ROWS);
     if (again.claimed) return again.reading;
   }
 
@@ -270,7 +270,12 @@ export async function readOtherLanguage(
 /** The Deadlock reader: a columns or rows board in any of the client's languages, or null. */
 export async function readDeadlockImage(image: ScoreboardImage, worker: OcrWorker, languages?: ReaderLanguages): Promise<DeadlockReading | null> {
   const strip = await findBoard(worker, image);
-  if (strip.board !== null) return printsAny(strip.words, ROWS_ONLY_WORDS) ? null : readColumns(image, worker, strip.board);
+  // A Latin-script board may fit in English (Indonesian Kill, Death, Assist): its claim on the same pass wins.
+  if (strip.board !== null) {
+    const latin = await claimBoard(image, worker, worker, strip.passes.slice(-1), [], LATIN_COLUMNS, []);
+    if (latin.claimed) return latin.reading;
+    return printsAny(strip.words, ROWS_ONLY_WORDS) ? null : readColumns(image, worker, strip.board);
+  }
   // A rows board's rows come after its search, side by side: the spares start meanwhile.
   readySpares(worker);
   const search = await findRowLines(image, worker);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { RecognizedWord } from "../core/ocr";
-import { LEAGUE_POSTGAME_GEOMETRY, bandWords, isOnPicture, lineBox, panelBox, wordsInBand } from "./layout";
+import { LEAGUE_POSTGAME_GEOMETRY, bandWords, isOnPicture, lineBox, numberBox, panelBox, wordsInBand } from "./layout";
 
 const PICTURE = { width: 1920, height: 1080 };
 const word = (text: string, left: number, top: number): RecognizedWord => ({ text, left, top, right: left + 30, bottom: top + 12 });
@@ -28,6 +28,18 @@ describe("panelBox", () => {
   it("makes a line box of a column around a centre", () => {
     const anchor = { left: 100, top: 300, scale: 2 };
     expect(lineBox(PICTURE, anchor, LEAGUE_POSTGAME_GEOMETRY.kda, 36.4, 7)).toEqual(panelBox(PICTURE, anchor, { x0: 660, y0: 29.4, x1: 745, y1: 43.4 }));
+  });
+});
+
+describe("numberBox", () => {
+  it.each([
+    ["inside the picture, touching its edges", { x0: 0, y0: 0, x1: 1920, y1: 1080 }, { left: 0, top: 0, width: 1920, height: 1080 }],
+    ["cut at the right edge", { x0: 1880, y0: 10, x1: 1921, y1: 20 }, null],
+    ["cut at the bottom edge", { x0: 10, y0: 1070, x1: 20, y1: 1081 }, null],
+    ["cut at the left edge", { x0: -1, y0: 10, x1: 20, y1: 20 }, null],
+    ["cut at the top edge", { x0: 10, y0: -1, x1: 20, y1: 20 }, null],
+  ])("is a number's box only when the picture's edge does not cut it: %s", (_case, rectangle, box) => {
+    expect(numberBox(PICTURE, { left: 0, top: 0, scale: 1 }, rectangle)).toEqual(box);
   });
 });
 

@@ -135,6 +135,25 @@ export function panelBox(image: Pick<ScoreboardImage, "width" | "height">, ancho
   return { left, top, width: Math.max(1, right - left), height: Math.max(1, bottom - top) };
 }
 
+/**
+ * A number's layout rectangle on the picture, or null when the picture's edge cuts it: a figure cut
+ * by the edge would read as the digits left inside, so it is not read.
+ */
+export function numberBox(image: Pick<ScoreboardImage, "width" | "height">, anchor: PanelAnchor, rectangle: Rectangle): PixelBox | null {
+  const at = (origin: number, units: number): number => rounded(origin + units * anchor.scale);
+  const whole =
+    at(anchor.left, rectangle.x0) >= 0 &&
+    at(anchor.top, rectangle.y0) >= 0 &&
+    at(anchor.left, rectangle.x1) <= image.width &&
+    at(anchor.top, rectangle.y1) <= image.height;
+  return whole ? panelBox(image, anchor, rectangle) : null;
+}
+
+/** The number box of the column from centre − half to centre + half, or null when the picture's edge cuts it. */
+export function numberLineBox(image: Pick<ScoreboardImage, "width" | "height">, anchor: PanelAnchor, column: Column, centre: number, half: number): PixelBox | null {
+  return numberBox(image, anchor, { x0: column.x0, y0: centre - half, x1: column.x1, y1: centre + half });
+}
+
 /** Whether a box starts inside the picture: a box that does not is read as nothing. */
 export function isOnPicture(image: Pick<ScoreboardImage, "width" | "height">, box: PixelBox): boolean {
   return Number.isFinite(box.left) && Number.isFinite(box.top) && box.left < image.width && box.top < image.height;

@@ -370,8 +370,9 @@ describe("readLeagueImage", () => {
   });
 
   it("reads nothing past the edge of a page cut off at the right and bottom", async () => {
-    // The labels stand on the picture; most of the rows and the lower team do not.
-    const cut = guardedPicture(drawnPicture(600, 700, () => 40));
+    // The labels stand on the picture; most of the rows and the lower team do not. Stripes from 300 to
+    // 400 stand for the names (a name box without ink is not read).
+    const cut = guardedPicture(drawnPicture(600, 700, (x, y) => (x >= 300 && x < 400 && y % 4 < 2 ? 230 : 40)));
     const worker = new FakeOcrWorker({ answer: wholePasses(600, 700, [[word("PROGRESSION", 300, 140, 110), ...labels("TEAM", 300, 241)]]) });
     expect(await readLeagueImage(cut, worker)).toBeNull();
     expect(cut.outside).toEqual([]);

@@ -45,14 +45,24 @@ describe("detailsOf", () => {
       { mapText: null, queueText: `Rift Ultra Rapid Fire Event Mode Weekend ${"x".repeat(60)}`.slice(0, 80), durationSeconds: 1440, dateText: null },
     ],
     ["a misread queue within 2 edits", ["Rankd", "Fl3x", "19:59"], { mapText: null, queueText: "Ranked Flex", durationSeconds: 1199, dateText: null }],
+    [
+      "a queue whose shorter name of the list the line prints too",
+      ["Summoner's", "Rift", "Normal", "(Draft", "Pick)", "32:15"],
+      { mapText: "Summoner's Rift", queueText: "Normal (Draft Pick)", durationSeconds: 1935, dateText: null },
+    ],
     ["the map alone", ["Summoners", "Rift", "30:00"], { mapText: "Summoner's Rift", queueText: null, durationSeconds: 1800, dateText: null }],
   ])("reads %s", (_case, texts, details) => {
     expect(detailsOf(texts)).toEqual(details);
   });
 
-  it("takes the first name in list order and the pieces it used", () => {
-    expect(leadingName(["Normal", "Draft", "Pick"], ["Normal Draft", "Normal (Draft Pick)"])).toEqual({ name: "Normal Draft", count: 2 });
-    expect(leadingName(["Rings"], ["Rings of Wrath"])).toBeNull();
+  it.each([
+    // The shorter name of the list prints first, but the line holds the longer one.
+    ["the longest name printed", ["Normal", "Draft", "Pick"], ["Normal Draft", "Normal (Draft Pick)"], { name: "Normal (Draft Pick)", count: 3 }],
+    ["a shorter name when the longer one is not printed", ["Normal", "Draft"], ["Normal Draft", "Normal (Draft Pick)"], { name: "Normal Draft", count: 2 }],
+    ["the first of names of one length", ["Ranked", "Flex"], ["Ranked Flex", "Ranked Flax"], { name: "Ranked Flex", count: 2 }],
+    ["nothing for too few pieces", ["Rings"], ["Rings of Wrath"], null],
+  ])("takes %s and the pieces it used", (_case, pieces, names, found) => {
+    expect(leadingName(pieces, names)).toEqual(found);
   });
 });
 
@@ -101,9 +111,10 @@ describe("readAgreedKda", () => {
 
 describe("readRow", () => {
   it("reads no box that starts past the picture's right edge", async () => {
-    // A 400-pixel strip: the post-game name starts inside it, the K/D/A and gold do not.
+    // A 400-pixel strip: the post-game name (ink from 260 to 320) starts inside it, the K/D/A and gold do not.
     const worker = new FakeOcrWorker({ answers: [{ text: "Kestrel" }] });
-    const read = await readRow(worker, blank(400, 1080), { left: 100, top: 300, scale: 1 }, LEAGUE_POSTGAME_GEOMETRY, 44.4);
+    const strip = drawnPicture(400, 1080, (x, y) => (x >= 260 && x < 320 && y >= 331 && y <= 341 ? 230 : 40));
+    const read = await readRow(worker, strip, { left: 100, top: 300, scale: 1 }, LEAGUE_POSTGAME_GEOMETRY, 44.4);
     expect(read).toEqual({ row: { name: "Kestrel", level: null, kills: null, deaths: null, assists: null, cs: null, gold: null }, owner: false });
     expect(worker.recognitions).toHaveLength(1);
   });

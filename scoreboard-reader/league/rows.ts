@@ -3,12 +3,13 @@
 import { prepare } from "../core/boxes";
 import { LEAGUE_CS_MAX, LEAGUE_GOLD_MAX, LEAGUE_LEVEL_MAX, READING_TEXT_MAX } from "../core/limits";
 import { DIGITS, alnum, nameOf, readBox, recognizeWords, type RecognizedWord } from "../core/ocr";
+import { readNameLine } from "../core/names";
 import type { OcrWorker } from "../core/ocr-worker";
-import { NUMBER_CROP_HEIGHT, digitRuns, digitsOfRuns, durationOf, glyphRuns, inkColor, readLineNumber, readSeparatedNumbers, runRows } from "../core/numbers";
+import { NUMBER_CROP_HEIGHT, cutAtSide, digitRuns, digitsOfRuns, durationOf, inkColor, readLineNumber, readSeparatedNumbers } from "../core/numbers";
 import type { PixelBox, ScoreboardImage } from "../core/picture";
 import { LEAGUE_QUEUE_NAMES, type LeagueObjectives, type LeagueScoreboardRow, type LeagueTeamTotals } from "../core/records";
 import { editDistance } from "../core/words";
-import { isOnPicture, lineBox, panelBox, type Column, type LeagueLayout, type PanelAnchor } from "./layout";
+import { isOnPicture, lineBox, numberBox, numberLineBox, panelBox, type Column, type LeagueLayout, type PanelAnchor } from "./layout";
 import { LEAGUE_MAP_NAMES } from "./words";
 
 /** A kills, deaths, assists triple. */
@@ -49,9 +50,6 @@ const OWNER_RED_OVER_BLUE = 60;
 const OWNER_GREEN_OVER_BLUE = 25;
 
 const OBJECTIVE_RUNS_MAX = 2;
-/** A glyph cut by the box's side is at least this share of the digits' height. */
-const CUT_GLYPH_SHARE = 0.55;
-const EDGE_COLUMNS = 2;
 
 const noObjectives = (): LeagueObjectives => ({ towers: null, inhibitors: null, barons: null, dragons: null, heralds: null, grubs: null });
 const OBJECTIVE_KEYS = ["towers", "inhibitors", "barons", "dragons", "heralds", "grubs"] as const;
@@ -69,14 +67,20 @@ const DATE_PIECE = /^\d{1,4}[/.-]\d{1,2}[/.-]\d{1,4}$/;
 /** A win or loss streak ("W3", "L-2"), printed before the map on some pages. */
 const STREAK_PIECE = /^[WL][^A-Za-z0-9_]?[0-9]/;
 
-/** The first name of the list (in order) that the leading pieces print within 2 edits, with the pieces it took. */
+/**
+ * The name of the list that the leading pieces print within 2 edits, with the pieces it took. The most
+ * specific wins: the longest name printed ("Normal (Draft Pick)" over "Normal Draft"), the first in
+ * list order among names of one length.
+ */
 export function leadingName(pieces: readonly string[], names: readonly string[]): { name: string; count: number } | null {
+  let found: { name: string; count: number } | null = null;
   for (const name of names) {
     const count = name.split(" ").length;
     if (pieces.length < count) continue;
-    if (editDistance(alnum(pieces.slice(0, count).join(" ")), alnum(name)) <= MAP_EDITS_MAX) return { name, count };
+    if (editDistance(alnum(pieces.slice(0, count).join(" ")), alnum(name)) > MAP_EDITS_MAX) continue;
+    if (found === null || alnum(name).length > alnum(found.name).length) found = { name, count };
   }
-  return null;
+  return found;
 }
 
 /** Map, queue, duration and date of a details line's band texts. */
@@ -107,10 +111,10 @@ const withinGold = (value: number): number | null => (value <= LEAGUE_GOLD_MAX ?
 
 /**
  * A gold figure: comma groups required, except that a read of exactly the digits of the figure given
- * to confirm stands for it. Above the gold limit is null.
+ * to confirm stands for it. Above the gold limit is null, and so is a box the picture's edge cuts.
  */
-export async function readGold(worker: OcrWorker, image: ScoreboardImage, box: PixelBox, figure: number | null): Promise<number | null> {
-  if (!isOnPicture(image, box)) return null;
+export async function readGold(worker: OcrWorker, image: ScoreboardImage, box: PixelBox | null, figure: number | null): Promise<number | null> {
+  if (box === null || !isOnPicture(image, box)) return null;
   const text = (await readBox(worker, image, box, { chars: GOLD_CHARS, height: NUMBER_CROP_HEIGHT })).replace(/\s+/gu, "");
   if (figure !== null && text === String(figure)) return withinGold(figure);
   return GOLD_FIGURE.test(text) ? withinGold(goldValueOf(text)) : null;
@@ -118,9 +122,9 @@ export async function readGold(worker: OcrWorker, image: ScoreboardImage, box: P
 
 const sameKda = (a: Kda, b: Kda): boolean => a[0] === b[0] && a[1] === b[1] && a[2] === b[2];
 
-/** Three numbers printed apart in a box, or null (also for a box off the picture). */
-async function readTriple(worker: OcrWorker, image: ScoreboardImage, box: PixelBox): Promise<Kda | null> {
-  if (!isOnPicture(image, box)) return null;
+/** Three numbers printed apart in a box, or null (also for a box the picture's edge cuts). */
+async function readTriple(worker: OcrWorker, image: ScoreboardImage, box: PixelBox | null): Promise<Kda | null> {
+  if (box === null || !isOnPicture(image, box)) return null;
   const numbers = await readSeparatedNumbers(worker, image, box, 3);
   return numbers === null ? null : [numbers[0]!, numbers[1]!, numbers[2]!];
 }
@@ -136,7 +140,7 @@ export async function readAgreedKda(
 ): Promise<Kda | null> {
   const read: Kda[] = [];
   for (const half of halves) {
-    const triple = await readTriple(worker, image, lineBox(image, anchor, column, line, half));
+    const triple = await readTriple(worker, image, numberLineBox(image, anchor, column, line, half));
     if (triple === null) continue;
     if (read.some((earlier) => sameKda(earlier, triple))) return triple;
     read.push(triple);
@@ -144,8 +148,8 @@ export async function readAgreedKda(
   return null;
 }
 
-async function lineNumber(worker: OcrWorker, image: ScoreboardImage, box: PixelBox, max: number): Promise<number | null> {
-  return isOnPicture(image, box) ? readLineNumber(worker, image, box, max) : null;
+async function lineNumber(worker: OcrWorker, image: ScoreboardImage, box: PixelBox | null, max: number): Promise<number | null> {
+  return box !== null && isOnPicture(image, box) ? readLineNumber(worker, image, box, max) : null;
 }
 
 /** One player row at a row centre: its values, and whether it is printed in the owner's colour. */
@@ -158,11 +162,11 @@ export async function readRow(
 ): Promise<{ row: LeagueScoreboardRow; owner: boolean }> {
   const line = centre + layout.topLine;
   const nameBox = lineBox(image, anchor, layout.name, line, layout.nameHalf);
-  const name = isOnPicture(image, nameBox) ? nameOf(await readBox(worker, image, nameBox, { height: NAME_CROP_HEIGHT })) : null;
-  const level = await lineNumber(worker, image, lineBox(image, anchor, layout.level, centre, layout.lineHalf), LEAGUE_LEVEL_MAX);
+  const name = isOnPicture(image, nameBox) ? nameOf(await readNameLine(worker, image, nameBox, NAME_CROP_HEIGHT)) : null;
+  const level = await lineNumber(worker, image, numberLineBox(image, anchor, layout.level, centre, layout.lineHalf), LEAGUE_LEVEL_MAX);
   const kda = await readAgreedKda(worker, image, anchor, layout.kdaHalves, layout.kda, line);
-  const cs = layout.cs === null ? null : await lineNumber(worker, image, lineBox(image, anchor, layout.cs, line, layout.lineHalf), LEAGUE_CS_MAX);
-  const gold = await readGold(worker, image, lineBox(image, anchor, layout.gold, line, layout.lineHalf), null);
+  const cs = layout.cs === null ? null : await lineNumber(worker, image, numberLineBox(image, anchor, layout.cs, line, layout.lineHalf), LEAGUE_CS_MAX);
+  const gold = await readGold(worker, image, numberLineBox(image, anchor, layout.gold, line, layout.lineHalf), null);
   const inkBox = layout.ownerInk === "kda" ? lineBox(image, anchor, layout.kda, line, layout.lineHalf) : nameBox;
   const ink = isOnPicture(image, inkBox) ? await inkColor(image, inkBox) : null;
   const owner = ink !== null && ink.red - ink.blue > OWNER_RED_OVER_BLUE && ink.green - ink.blue > OWNER_GREEN_OVER_BLUE;
@@ -244,13 +248,13 @@ export async function readTotalsCandidates(
   const candidates: Kda[] = [];
   let agreed: Kda | null = null;
   for (const half of layout.kdaHalves) {
-    const triple = await readTriple(worker, image, lineBox(image, anchor, layout.totals, layout.totalsCentre, half));
+    const triple = await readTriple(worker, image, numberLineBox(image, anchor, layout.totals, layout.totalsCentre, half));
     if (triple === null) continue;
     if (agreed === null && candidates.some((earlier) => sameKda(earlier, triple))) agreed = triple;
     candidates.push(triple);
   }
-  const box = lineBox(image, anchor, layout.totals, layout.totalsCentre, layout.lineHalf);
-  if (isOnPicture(image, box)) {
+  const box = numberLineBox(image, anchor, layout.totals, layout.totalsCentre, layout.lineHalf);
+  if (box !== null && isOnPicture(image, box)) {
     const text = (await readBox(worker, image, box, { chars: TOTALS_CHARS, height: NUMBER_CROP_HEIGHT })).replace(/\s+/gu, "");
     const match = TOTALS_TEXT.exec(text);
     if (match !== null) candidates.push([Number(match[1]), Number(match[2]), Number(match[3])]);
@@ -258,28 +262,23 @@ export async function readTotalsCandidates(
   return { agreed, candidates };
 }
 
-/** The digits of one objective count, or null when the box holds none, more than two, or cuts a glyph at its side. */
-export async function readObjectiveCount(worker: OcrWorker, image: ScoreboardImage, box: PixelBox): Promise<string | null> {
-  if (!isOnPicture(image, box)) return null;
+/**
+ * The digits of one objective count, or null when the box holds none, more than two, or cuts a glyph
+ * at its side, and when there is no box (the picture's edge cuts it).
+ */
+export async function readObjectiveCount(worker: OcrWorker, image: ScoreboardImage, box: PixelBox | null): Promise<string | null> {
+  if (box === null || !isOnPicture(image, box)) return null;
   const crop = await prepare(image, box, NUMBER_CROP_HEIGHT);
   const runs = digitRuns(crop);
-  if (runs.length === 0 || runs.length > OBJECTIVE_RUNS_MAX) return null;
-  const heightOf = (run: { from: number; to: number }): number => {
-    const rows = runRows(crop, run);
-    return rows === null ? 0 : rows.bottom - rows.top + 1;
-  };
-  const measure = Math.max(...runs.map(heightOf));
-  const cut = glyphRuns(crop).some(
-    (run) => (run.from < EDGE_COLUMNS || run.to >= crop.width - EDGE_COLUMNS) && heightOf(run) >= CUT_GLYPH_SHARE * measure,
-  );
-  return cut ? null : digitsOfRuns(worker, image, crop, runs);
+  if (runs.length === 0 || runs.length > OBJECTIVE_RUNS_MAX || cutAtSide(crop, runs)) return null;
+  return digitsOfRuns(worker, image, crop, runs);
 }
 
 /** A team's K/D/A, gold and (on the Match History page) objectives, with every K/D/A triple read. */
 export async function readTeamTotals(worker: OcrWorker, image: ScoreboardImage, anchor: PanelAnchor, placed: PlacedHeader): Promise<TeamTotalsRead> {
   const layout = placed.geometry;
   const { agreed, candidates } = await readTotalsCandidates(worker, image, anchor, layout);
-  const read = await readGold(worker, image, lineBox(image, anchor, layout.totalGold, layout.totalsCentre, layout.lineHalf), placed.goldWord);
+  const read = await readGold(worker, image, numberLineBox(image, anchor, layout.totalGold, layout.totalsCentre, layout.lineHalf), placed.goldWord);
   const gold = placed.goldWord === null || read === placed.goldWord ? read : null;
   const objectives = noObjectives();
   if (layout.objectives !== null) {
@@ -289,7 +288,7 @@ export async function readTeamTotals(worker: OcrWorker, image: ScoreboardImage, 
       if (centre === undefined) continue;
       const reads: (string | null)[] = [];
       for (const half of halfWidths) {
-        reads.push(await readObjectiveCount(worker, image, panelBox(image, anchor, { x0: centre - half, y0: y - halfHeight, x1: centre + half, y1: y + halfHeight })));
+        reads.push(await readObjectiveCount(worker, image, numberBox(image, anchor, { x0: centre - half, y0: y - halfHeight, x1: centre + half, y1: y + halfHeight })));
       }
       const first = reads[0];
       objectives[key] = typeof first === "string" && reads.every((text) => text === first) ? Number(first) : null;

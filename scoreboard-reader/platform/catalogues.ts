@@ -2,7 +2,7 @@
 // pick pool.
 import { z } from "zod";
 import { OVERWATCH_HEROES } from "../overwatch/heroes";
-import { failure, validationMessage, whole } from "./shared";
+import { failure, validationMessage, whole, recordCheck } from "./shared";
 
 export { OVERWATCH_HEROES };
 
@@ -388,30 +388,30 @@ function poolSchema<Item extends z.ZodType>(item: Item, max: number, tooMany: st
   return z.array(item).max(max, { error: tooMany }).refine(distinct, failure(repeated));
 }
 
-export const marvelRivalsHeroPoolSchema = poolSchema(
+export const marvelRivalsHeroPoolSchema = recordCheck(poolSchema(
   whole().refine(isMarvelRivalsPoolHero, failure("playerStats.thatIsNotAMarvelRivals")),
   MARVEL_RIVALS_HERO_POOL_MAX,
   validationMessage("playerStats.atMostHeroes", { MARVEL_RIVALS_HERO_POOL_MAX }),
   "playerStats.aHeroAppearsOnceInA",
-);
+));
 
-export const leagueChampionPoolSchema = poolSchema(
+export const leagueChampionPoolSchema = recordCheck(poolSchema(
   whole(1),
   LEAGUE_CHAMPION_POOL_MAX,
   validationMessage("playerStats.atMostChampions", { LEAGUE_CHAMPION_POOL_MAX }),
   "playerStats.aChampionAppearsOnce",
-).refine((keys) => keys.every(isLeagueChampionKey), failure("playerStats.thatIsNotALeagueOf"));
+).refine((keys) => keys.every(isLeagueChampionKey), failure("playerStats.thatIsNotALeagueOf")));
 
-export const overwatchHeroPoolSchema = poolSchema(
+export const overwatchHeroPoolSchema = recordCheck(poolSchema(
   z.string().refine(isOverwatchHero, failure("playerStats.thatIsNotAnOverwatchHero")),
   OVERWATCH_HERO_POOL_MAX,
   validationMessage("playerStats.atMostHeroes2", { OVERWATCH_HERO_POOL_MAX }),
   "playerStats.aHeroAppearsOnceInA",
-);
+));
 
-export const valorantAgentPoolSchema = poolSchema(
+export const valorantAgentPoolSchema = recordCheck(poolSchema(
   z.string().refine(isValorantAgent, failure("playerStats.thatIsNotAValorantAgent")),
   VALORANT_AGENT_POOL_MAX,
   validationMessage("playerStats.atMostAgents", { VALORANT_AGENT_POOL_MAX }),
   "playerStats.anAgentAppearsOnceInA",
-);
+));

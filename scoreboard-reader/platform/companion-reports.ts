@@ -1,6 +1,6 @@
 // The service's checks of the companion app's match reports and the rules that span their fields.
 import { z } from "zod";
-import { closedRecord, failure, isoDateTime, text, validationMessage, whole, wholeOrNull, type GameId } from "./shared";
+import { closedRecord, failure, isoDateTime, text, validationMessage, whole, wholeOrNull, type GameId, recordCheck } from "./shared";
 
 export const COMPANION_COUNTER_STRIKE_MODES = Object.freeze({ custom: 0, competitive: 1, wingman: 2, premier: 3 });
 export const COMPANION_VALORANT_MODES = Object.freeze({ custom: 0, competitive: 1, unrated: 2, premier: 3 });
@@ -63,7 +63,7 @@ function checkSides<Side extends string>(report: SidedReport<Side>, sides: reado
 const COUNTER_STRIKE_SIDES = ["CT", "T"] as const;
 const counterStrikeSide = z.enum(COUNTER_STRIKE_SIDES);
 
-export const companionCounterStrikeReportSchema = closedRecord({
+export const companionCounterStrikeReportSchema = recordCheck(closedRecord({
   game: z.literal("COUNTER_STRIKE_2"),
   matchId: z.string().regex(new RegExp(`^cs2:${LOWER_UUID}$`)),
   mode,
@@ -82,14 +82,14 @@ export const companionCounterStrikeReportSchema = closedRecord({
 }).superRefine((report, issues) => {
   checkCompanionLobby(report, issues);
   checkSides(report, COUNTER_STRIKE_SIDES, issues);
-});
+}));
 
 const RIOT_SIDES = ["BLUE", "RED"] as const;
 const riotSide = z.enum(RIOT_SIDES);
 const championKey = whole(1, 99_999);
 const draftHalf = closedRecord({ bans: z.array(championKey.nullable()).length(5), picks: z.array(championKey.nullable()).length(5) });
 
-export const companionLeagueReportSchema = closedRecord({
+export const companionLeagueReportSchema = recordCheck(closedRecord({
   game: z.literal("LEAGUE_OF_LEGENDS"),
   matchId: text(1, 64).pipe(z.string().regex(/^[A-Z0-9]{2,5}_\d{1,20}$/)),
   queueId: whole(0, 99_999),
@@ -104,9 +104,9 @@ export const companionLeagueReportSchema = closedRecord({
   }),
   players: lobby(closedRecord({ uid: z.string(), side: riotSide })),
   draft: closedRecord({ blue: draftHalf, red: draftHalf }).nullable(),
-}).superRefine((report, issues) => checkCompanionLobby(report, issues));
+}).superRefine((report, issues) => checkCompanionLobby(report, issues)));
 
-export const companionValorantReportSchema = closedRecord({
+export const companionValorantReportSchema = recordCheck(closedRecord({
   game: z.literal("VALORANT"),
   matchId: lowerUuid(),
   mode,
@@ -125,7 +125,7 @@ export const companionValorantReportSchema = closedRecord({
 }).superRefine((report, issues) => {
   checkCompanionLobby(report, issues);
   checkSides(report, RIOT_SIDES, issues);
-});
+}));
 
 export type CompanionCounterStrikeReport = z.output<typeof companionCounterStrikeReportSchema>;
 export type CompanionLeagueReport = z.output<typeof companionLeagueReportSchema>;

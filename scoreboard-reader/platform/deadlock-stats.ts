@@ -2,7 +2,7 @@
 // requests that attach a pasted Deadlock match id.
 import { z } from "zod";
 import { DEADLOCK_MATCH_ID_PATTERN } from "../core/limits";
-import { closedRecord, openRecord, teamIdFieldSchema, trimmedText, whole } from "./shared";
+import { closedRecord, openRecord, teamIdFieldSchema, trimmedText, whole, recordCheck } from "./shared";
 
 export const DEADLOCK_API_MAX_BODY_BYTES = 8 * 1024 * 1024;
 
@@ -35,7 +35,7 @@ function tolerantList<Item extends z.ZodType>(item: Item) {
   );
 }
 
-export const deadlockMatchHistoryEntrySchema = openRecord({
+export const deadlockMatchHistoryEntrySchema = recordCheck(openRecord({
   match_id: count,
   hero_id: count,
   start_time: count,
@@ -51,11 +51,11 @@ export const deadlockMatchHistoryEntrySchema = openRecord({
   net_worth: optionalCount,
   last_hits: optionalCount,
   ranked_display_badge: optionalCount,
-});
+}));
 
-export const deadlockMatchHistorySchema = tolerantList(deadlockMatchHistoryEntrySchema);
+export const deadlockMatchHistorySchema = recordCheck(tolerantList(deadlockMatchHistoryEntrySchema));
 
-export const deadlockRankSchema = openRecord({
+export const deadlockRankSchema = recordCheck(openRecord({
   badge: optionalCount,
   rank: optionalCount,
   subrank: optionalCount,
@@ -65,9 +65,9 @@ export const deadlockRankSchema = openRecord({
   rank: read.rank ?? null,
   subrank: read.subrank ?? null,
   lastMatch: read.last_match !== undefined && read.last_match !== null,
-}));
+})));
 
-export const deadlockMatchPlayerSchema = openRecord({
+export const deadlockMatchPlayerSchema = recordCheck(openRecord({
   account_id: whole(1),
   team,
   hero_id: count,
@@ -75,9 +75,9 @@ export const deadlockMatchPlayerSchema = openRecord({
   deaths: optionalCount,
   assists: optionalCount,
   net_worth: optionalCount,
-});
+}));
 
-export const deadlockMatchMetadataSchema = openRecord({
+export const deadlockMatchMetadataSchema = recordCheck(openRecord({
   match_info: openRecord({
     match_id: whole(1),
     start_time: count,
@@ -101,7 +101,7 @@ export const deadlockMatchMetadataSchema = openRecord({
     assists: player.assists ?? null,
     netWorth: player.net_worth ?? null,
   })),
-}));
+})));
 
 export type DeadlockAnswer<Value> = { kind: "ok"; value: Value } | { kind: "too-large" } | { kind: "not-json" } | { kind: "refused"; issues: z.core.$ZodIssue[] };
 
@@ -120,21 +120,21 @@ export function readDeadlockAnswer<Check extends z.ZodType>(body: Uint8Array, ch
 
 // Attaching a pasted match id.
 
-export const attachDeadlockMatchIdSchema = trimmedText(1, 300);
+export const attachDeadlockMatchIdSchema = recordCheck(trimmedText(1, 300));
 
-export const attachDeadlockScrimmageSchema = closedRecord({
+export const attachDeadlockScrimmageSchema = recordCheck(closedRecord({
   teamId: teamIdFieldSchema,
   scrimmageId: teamIdFieldSchema,
   deadlockMatchId: attachDeadlockMatchIdSchema,
-});
+}));
 
-export const attachDeadlockTournamentMatchSchema = closedRecord({
+export const attachDeadlockTournamentMatchSchema = recordCheck(closedRecord({
   teamId: teamIdFieldSchema,
   tournamentId: teamIdFieldSchema,
   matchId: teamIdFieldSchema,
   deadlockMatchId: attachDeadlockMatchIdSchema,
-});
+}));
 
-export const deadlockMatchAttachedSchema = closedRecord({
+export const deadlockMatchAttachedSchema = recordCheck(closedRecord({
   deadlockMatchId: z.string().regex(DEADLOCK_MATCH_ID_PATTERN),
-});
+}));

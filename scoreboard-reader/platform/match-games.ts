@@ -13,7 +13,7 @@ import {
 } from "./catalogues";
 import { GOAL_LINES_MAX, MAX_DRAFT_SLOTS, SIDED_GAMES, type SidedGameTraits } from "./game-traits";
 import { entryIdSchema, PLAYER_LINE_COUNT_MAX, playerLineSchema } from "./player-line";
-import { closedRecord, failure, type GameId, SIDED_GAME_SIDES, storedGameSideSchema, validationMessage, whole } from "./shared";
+import { closedRecord, failure, type GameId, SIDED_GAME_SIDES, storedGameSideSchema, validationMessage, whole, recordCheck } from "./shared";
 
 export { GOAL_LINES_MAX, MAX_DRAFT_SLOTS, storedGameSideSchema };
 
@@ -37,22 +37,22 @@ export function playerLinesSchema(size: number) {
     .array(playerLineSchema)
     .length(size)
     .refine((lines) => distinctNonNull(entryIdsOf(lines)), failure("match.aPlayerPlaysOneLine"));
-  return closedRecord({ home: side, away: side });
+  return recordCheck(closedRecord({ home: side, away: side }));
 }
 
-export const counterStrikeLineSchema = playerLineSchema;
-export const counterStrikeLinesSchema = playerLinesSchema(COUNTER_STRIKE_TEAM_SIZE);
-export const marvelRivalsLinesSchema = playerLinesSchema(MARVEL_RIVALS_TEAM_SIZE);
-export const storedPlayerLinesSchema = z.union([counterStrikeLinesSchema, marvelRivalsLinesSchema]);
+export const counterStrikeLineSchema = recordCheck(playerLineSchema);
+export const counterStrikeLinesSchema = recordCheck(playerLinesSchema(COUNTER_STRIKE_TEAM_SIZE));
+export const marvelRivalsLinesSchema = recordCheck(playerLinesSchema(MARVEL_RIVALS_TEAM_SIZE));
+export const storedPlayerLinesSchema = recordCheck(z.union([counterStrikeLinesSchema, marvelRivalsLinesSchema]));
 
 // Round-map games.
 
 export const VALORANT_ROUNDS_MAX = 99;
 export const VALORANT_TEAM_SIZE = 5;
 
-export const counterStrikeStartSideSchema = z.enum(["CT", "T"]);
-export const valorantStartSideSchema = z.enum(["ATTACK", "DEFENSE"]);
-export const roundMapStartSideSchema = z.enum(["ATTACK", "DEFENSE", "CT", "T"]);
+export const counterStrikeStartSideSchema = recordCheck(z.enum(["CT", "T"]));
+export const valorantStartSideSchema = recordCheck(z.enum(["ATTACK", "DEFENSE"]));
+export const roundMapStartSideSchema = recordCheck(z.enum(["ATTACK", "DEFENSE", "CT", "T"]));
 export type RoundMapStartSide = z.output<typeof roundMapStartSideSchema>;
 
 const OTHER_START_SIDE: Readonly<Record<RoundMapStartSide, RoundMapStartSide>> = Object.freeze({
@@ -70,40 +70,40 @@ export function isRoundMapId(id: unknown): boolean {
   return isValorantMapId(id) || isCounterStrikeMapId(id);
 }
 
-export const counterStrikeMapGameSchema = closedRecord({
+export const counterStrikeMapGameSchema = recordCheck(closedRecord({
   mapId: whole().refine(isCounterStrikeMapId, failure("match.thatIsNotACounterStrike")),
   homeStartSide: counterStrikeStartSideSchema,
   homeRounds: whole(0, COUNTER_STRIKE_COUNT_MAX),
   awayRounds: whole(0, COUNTER_STRIKE_COUNT_MAX),
   lines: counterStrikeLinesSchema.nullable(),
-});
+}));
 
-export const valorantAgentSchema = z.string().refine(isValorantAgent, failure("match.thatIsNotAValorantAgent"));
+export const valorantAgentSchema = recordCheck(z.string().refine(isValorantAgent, failure("match.thatIsNotAValorantAgent")));
 
-export const valorantSlotSchema = closedRecord({
+export const valorantSlotSchema = recordCheck(closedRecord({
   agent: valorantAgentSchema.nullable(),
   entryId: entryIdSchema,
-});
+}));
 
-export const valorantCompositionSchema = z
+export const valorantCompositionSchema = recordCheck(z
   .array(valorantSlotSchema)
   .length(VALORANT_TEAM_SIZE)
   .superRefine((slots, ctx) => {
     if (!distinctNonNull(slots.map((slot) => slot.agent))) ctx.addIssue({ code: "custom", message: validationMessage("match.anAgentAppearsOnceInA") });
     if (!distinctNonNull(entryIdsOf(slots))) ctx.addIssue({ code: "custom", message: validationMessage("match.aPlayerPlaysOneSlot") });
-  });
+  }));
 
-export const valorantCompositionsSchema = closedRecord({ home: valorantCompositionSchema, away: valorantCompositionSchema });
+export const valorantCompositionsSchema = recordCheck(closedRecord({ home: valorantCompositionSchema, away: valorantCompositionSchema }));
 
-export const valorantMapGameSchema = closedRecord({
+export const valorantMapGameSchema = recordCheck(closedRecord({
   mapId: whole().refine(isValorantMapId, failure("match.thatIsNotAValorantMap")),
   homeStartSide: valorantStartSideSchema,
   homeRounds: whole(0, VALORANT_ROUNDS_MAX),
   awayRounds: whole(0, VALORANT_ROUNDS_MAX),
   comps: valorantCompositionsSchema.nullable(),
-});
+}));
 
-export const roundMapGameSchema = z.union([valorantMapGameSchema, counterStrikeMapGameSchema]);
+export const roundMapGameSchema = recordCheck(z.union([valorantMapGameSchema, counterStrikeMapGameSchema]));
 
 // Map veto.
 
@@ -119,7 +119,7 @@ function vetoStepSchema<Terms extends z.ZodType, SideChoice extends z.ZodType>(t
   return closedRecord({ action: vetoActionSchema, by: terms.nullable(), mapId: vetoMapIdSchema, sideChoice: sideChoice.nullable() });
 }
 
-export const roundMapVetoStepSchema = vetoStepSchema(homeAwaySchema, closedRecord({ by: homeAwaySchema, homeStartSide: roundMapStartSideSchema }));
+export const roundMapVetoStepSchema = recordCheck(vetoStepSchema(homeAwaySchema, closedRecord({ by: homeAwaySchema, homeStartSide: roundMapStartSideSchema })));
 
 export type RoundMapVetoStep = z.output<typeof roundMapVetoStepSchema>;
 
@@ -138,9 +138,9 @@ function addVetoFailures(steps: readonly RoundMapVetoStep[], ctx: z.RefinementCt
   for (const message of vetoFailures(steps)) ctx.addIssue({ code: "custom", message });
 }
 
-export const roundMapVetoSchema = z.array(roundMapVetoStepSchema).max(ROUND_MAP_VETO_MAX_STEPS).superRefine(addVetoFailures);
+export const roundMapVetoSchema = recordCheck(z.array(roundMapVetoStepSchema).max(ROUND_MAP_VETO_MAX_STEPS).superRefine(addVetoFailures));
 
-export const ownFirstVetoStepSchema = vetoStepSchema(ownOpponentSchema, closedRecord({ by: ownOpponentSchema, ownStartSide: roundMapStartSideSchema }));
+export const ownFirstVetoStepSchema = recordCheck(vetoStepSchema(ownOpponentSchema, closedRecord({ by: ownOpponentSchema, ownStartSide: roundMapStartSideSchema })));
 
 export type OwnFirstVetoStep = z.output<typeof ownFirstVetoStepSchema>;
 export type MatchSide = z.output<typeof homeAwaySchema>;
@@ -163,18 +163,18 @@ export function homeAwayVetoOf(side: MatchSide, veto: readonly OwnFirstVetoStep[
   }));
 }
 
-export const ownFirstVetoSchema = z
+export const ownFirstVetoSchema = recordCheck(z
   .array(ownFirstVetoStepSchema)
   .max(ROUND_MAP_VETO_MAX_STEPS)
-  .superRefine((steps, ctx) => addVetoFailures(homeAwayVetoOf("HOME", steps), ctx));
+  .superRefine((steps, ctx) => addVetoFailures(homeAwayVetoOf("HOME", steps), ctx)));
 
 // Goal games.
 
 export const GOAL_COUNT_MAX = 99;
 export const ARENA_KEY_MAX = 40;
 
-export const goalCountSchema = whole(0, GOAL_COUNT_MAX);
-export const goalGameColorSchema = z.enum(["BLUE", "ORANGE"]);
+export const goalCountSchema = recordCheck(whole(0, GOAL_COUNT_MAX));
+export const goalGameColorSchema = recordCheck(z.enum(["BLUE", "ORANGE"]));
 
 export interface ArenaTable {
   readonly isKey: (key: unknown) => boolean;
@@ -191,26 +191,26 @@ export function isAnyArenaKey(key: unknown): boolean {
 
 const ARENA_KEY_PATTERN = new RegExp(`^[a-z0-9-]{1,${ARENA_KEY_MAX}}$`);
 const CHOOSE_AN_ARENA = failure("match.chooseAnArenaFromTheList");
-export const storedGoalArenaSchema = z.string().regex(ARENA_KEY_PATTERN, CHOOSE_AN_ARENA);
-export const goalArenaSchema = storedGoalArenaSchema.refine(isAnyArenaKey, CHOOSE_AN_ARENA);
+export const storedGoalArenaSchema = recordCheck(z.string().regex(ARENA_KEY_PATTERN, CHOOSE_AN_ARENA));
+export const goalArenaSchema = recordCheck(storedGoalArenaSchema.refine(isAnyArenaKey, CHOOSE_AN_ARENA));
 
-export const goalLineSchema = closedRecord({
+export const goalLineSchema = recordCheck(closedRecord({
   entryId: entryIdSchema,
   goals: goalCountSchema,
   assists: goalCountSchema,
   saves: goalCountSchema,
   shots: goalCountSchema,
-});
+}));
 
-export const goalSideLinesSchema = z
+export const goalSideLinesSchema = recordCheck(z
   .array(goalLineSchema)
   .max(GOAL_LINES_MAX, { error: validationMessage("match.aSideNamesAtMostPlayers", { GOAL_LINES_MAX }) })
-  .refine((lines) => distinctNonNull(entryIdsOf(lines)), failure("match.aPlayerPlaysOneLine"));
+  .refine((lines) => distinctNonNull(entryIdsOf(lines)), failure("match.aPlayerPlaysOneLine")));
 
-export const goalLinesSchema = closedRecord({ home: goalSideLinesSchema, away: goalSideLinesSchema }).refine((lines) => {
+export const goalLinesSchema = recordCheck(closedRecord({ home: goalSideLinesSchema, away: goalSideLinesSchema }).refine((lines) => {
   const home = new Set(entryIdsOf(lines.home).filter((id) => id !== null));
   return entryIdsOf(lines.away).every((id) => id === null || !home.has(id));
-}, failure("match.aPlayerPlaysForOneSide"));
+}, failure("match.aPlayerPlaysForOneSide")));
 
 const goalDetailShape = {
   overtime: z.boolean(),
@@ -219,7 +219,7 @@ const goalDetailShape = {
   lines: goalLinesSchema.nullable().default(null),
 };
 
-export const goalGameDetailSchema = closedRecord(goalDetailShape);
+export const goalGameDetailSchema = recordCheck(closedRecord(goalDetailShape));
 
 /** The English sentence of the score rule a goal game breaks, or null. */
 export function goalScoreIssue(homeGoals: number, awayGoals: number, overtime: boolean): string | null {
@@ -228,16 +228,16 @@ export function goalScoreIssue(homeGoals: number, awayGoals: number, overtime: b
   return null;
 }
 
-export const goalGameSchema = closedRecord({ homeGoals: goalCountSchema, awayGoals: goalCountSchema, ...goalDetailShape }).superRefine(
+export const goalGameSchema = recordCheck(closedRecord({ homeGoals: goalCountSchema, awayGoals: goalCountSchema, ...goalDetailShape }).superRefine(
   (game, ctx) => {
     const issue = goalScoreIssue(game.homeGoals, game.awayGoals, game.overtime);
     if (issue !== null) ctx.addIssue({ code: "custom", message: issue });
   },
-);
+));
 
 // Sided games.
 
-export const gameSideSchema = z.enum(SIDED_GAME_SIDES);
+export const gameSideSchema = recordCheck(z.enum(SIDED_GAME_SIDES));
 
 export interface PickTable {
   readonly isKey: (key: unknown) => boolean;
@@ -270,10 +270,10 @@ export const SIDED_PICK_TABLES: Readonly<Record<SidedGameTraits["pickTable"], Pi
   }),
 });
 
-export const draftSlotSchema = whole(1).nullable();
+export const draftSlotSchema = recordCheck(whole(1).nullable());
 const looseSlots = z.array(draftSlotSchema).max(MAX_DRAFT_SLOTS);
-export const draftHalfSchema = closedRecord({ bans: looseSlots, picks: looseSlots });
-export const looseDraftSchema = closedRecord({ home: draftHalfSchema, away: draftHalfSchema });
+export const draftHalfSchema = recordCheck(closedRecord({ bans: looseSlots, picks: looseSlots }));
+export const looseDraftSchema = recordCheck(closedRecord({ home: draftHalfSchema, away: draftHalfSchema }));
 
 export type DraftHalf = z.output<typeof draftHalfSchema>;
 export type Draft = z.output<typeof looseDraftSchema>;
@@ -288,9 +288,11 @@ export function draftSchemaOfTraits(traits: SidedGameTraits) {
   const table = SIDED_PICK_TABLES[traits.pickTable];
   const slot = whole(1).refine(table.isKey, { error: table.notInTable }).nullable();
   const half = closedRecord({ bans: z.array(slot).length(traits.bansPerSide), picks: z.array(slot).length(traits.picksPerSide) });
-  return closedRecord({ home: half, away: half }).refine((draft) => distinctNonNull([...keysOf(draft.home), ...keysOf(draft.away)]), {
-    error: table.repeated,
-  });
+  return recordCheck(
+    closedRecord({ home: half, away: half }).refine((draft) => distinctNonNull([...keysOf(draft.home), ...keysOf(draft.away)]), {
+      error: table.repeated,
+    }),
+  );
 }
 
 export interface DraftSchemaEntry {
@@ -309,15 +311,15 @@ function addExactFailures(entry: DraftSchemaEntry | undefined, draft: Draft, ctx
   for (const issue of read.error.issues) ctx.addIssue({ code: "custom", message: issue.message, path: [...at, ...issue.path] });
 }
 
-export const sidedDraftSchema = looseDraftSchema.superRefine((draft, ctx) => {
+export const sidedDraftSchema = recordCheck(looseDraftSchema.superRefine((draft, ctx) => {
   if (DRAFT_SCHEMAS.some((entry) => entry.schema.safeParse(draft).success)) return;
   const sized = DRAFT_SCHEMAS.find(
     ({ traits }) => traits.picksPerSide === draft.home.picks.length && traits.bansPerSide === draft.home.bans.length,
   );
   addExactFailures(sized ?? DRAFT_SCHEMAS[0], draft, ctx, []);
-});
+}));
 
-export const sidedGameSchema = closedRecord({
+export const sidedGameSchema = recordCheck(closedRecord({
   homeSide: gameSideSchema,
   winnerSide: homeAwaySchema,
   draft: looseDraftSchema.nullable(),
@@ -325,4 +327,4 @@ export const sidedGameSchema = closedRecord({
   if (game.draft === null) return;
   const entry = DRAFT_SCHEMAS.find(({ traits }) => traits.sides.includes(game.homeSide));
   addExactFailures(entry, game.draft, ctx, ["draft"]);
-});
+}));

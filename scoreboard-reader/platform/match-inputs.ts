@@ -16,8 +16,7 @@ import {
   trimmedText,
   validationMessage,
   versionSchema,
-  whole,
-} from "./shared";
+  whole, recordCheck } from "./shared";
 
 export const EARLIEST_START_YEAR = 2024;
 export const LATEST_START_YEAR = 2100;
@@ -27,29 +26,29 @@ export const OPPONENT_NAME_MAX = 80;
 export const PRIVATE_NOTE_MAX = 2000;
 const OWN_SLOTS = 5;
 
-export const matchInstantSchema = instantSchema.refine(
+export const matchInstantSchema = recordCheck(instantSchema.refine(
   (at) => at.getUTCFullYear() >= EARLIEST_START_YEAR && at.getUTCFullYear() <= LATEST_START_YEAR,
   { error: validationMessage("match.theStartMustFallBetweenAnd", { EARLIEST_START_YEAR, LATEST_START_YEAR }) },
-);
+));
 
-export const opponentNameSchema = z
+export const opponentNameSchema = recordCheck(z
   .string()
   .trim()
   .refine((name) => name !== "", failure("match.anOpponentIsRequired"))
-  .refine((name) => name.length <= OPPONENT_NAME_MAX);
+  .refine((name) => name.length <= OPPONENT_NAME_MAX));
 
-export const privateNoteSchema = trimmedText(0, PRIVATE_NOTE_MAX).nullable();
+export const privateNoteSchema = recordCheck(trimmedText(0, PRIVATE_NOTE_MAX).nullable());
 export { streamUrlSchema };
-export const matchLiveStreamSettingSchema = closedRecord({ hours: liveStreamHoursSchema });
+export const matchLiveStreamSettingSchema = recordCheck(closedRecord({ hours: liveStreamHoursSchema }));
 
-export const matchOpponentSchema = z.union([closedRecord({ name: opponentNameSchema }), closedRecord({ teamId: teamIdFieldSchema })]);
+export const matchOpponentSchema = recordCheck(z.union([closedRecord({ name: opponentNameSchema }), closedRecord({ teamId: teamIdFieldSchema })]));
 
-export const enteredMapNamesSchema = z.array(text(0, MAX_MAP_NAME_LENGTH)).max(MAX_ENTERED_MAPS);
-export const enteredSidedGamesSchema = z.array(sidedGameSchema).max(MAX_ENTERED_MAPS);
-export const enteredRoundMapsSchema = z.array(roundMapGameSchema).max(MAX_ENTERED_MAPS);
-export const enteredGoalGamesSchema = z.array(goalGameSchema).max(MAX_ENTERED_MAPS);
+export const enteredMapNamesSchema = recordCheck(z.array(text(0, MAX_MAP_NAME_LENGTH)).max(MAX_ENTERED_MAPS));
+export const enteredSidedGamesSchema = recordCheck(z.array(sidedGameSchema).max(MAX_ENTERED_MAPS));
+export const enteredRoundMapsSchema = recordCheck(z.array(roundMapGameSchema).max(MAX_ENTERED_MAPS));
+export const enteredGoalGamesSchema = recordCheck(z.array(goalGameSchema).max(MAX_ENTERED_MAPS));
 
-export const matchRegisterSchema = closedRecord({
+export const matchRegisterSchema = recordCheck(closedRecord({
   teamId: teamIdFieldSchema,
   opponent: matchOpponentSchema,
   startsAt: matchInstantSchema,
@@ -60,9 +59,9 @@ export const matchRegisterSchema = closedRecord({
   privateNote: privateNoteSchema.default(null),
   opponentLogoMediaId: storedObjectIdSchema.nullable().default(null),
   liveStream: matchLiveStreamSettingSchema.nullable().optional(),
-});
+}));
 
-export const matchUpdateSchema = closedRecord({
+export const matchUpdateSchema = recordCheck(closedRecord({
   teamId: teamIdFieldSchema,
   matchId: storedObjectIdSchema,
   expectedVersion: versionSchema,
@@ -75,17 +74,17 @@ export const matchUpdateSchema = closedRecord({
   fearless: z.boolean().optional(),
   allRounds: z.boolean().optional(),
   liveStream: matchLiveStreamSettingSchema.nullable().optional(),
-});
+}));
 
 const matchTargetShape = { teamId: teamIdFieldSchema, matchId: storedObjectIdSchema };
 
-export const matchTargetSchema = closedRecord(matchTargetShape);
+export const matchTargetSchema = recordCheck(closedRecord(matchTargetShape));
 
-export const matchListSchema = closedRecord({ teamId: teamIdFieldSchema, previousPage: pageNumberSchema.default(1) });
+export const matchListSchema = recordCheck(closedRecord({ teamId: teamIdFieldSchema, previousPage: pageNumberSchema.default(1) }));
 
 const mapScore = whole(0, MAX_ENTERED_MAPS);
 
-export const matchEnterResultSchema = closedRecord({
+export const matchEnterResultSchema = recordCheck(closedRecord({
   ...matchTargetShape,
   homeScore: mapScore,
   awayScore: mapScore,
@@ -94,30 +93,30 @@ export const matchEnterResultSchema = closedRecord({
   roundMaps: enteredRoundMapsSchema.optional(),
   veto: roundMapVetoSchema.optional(),
   goalGames: enteredGoalGamesSchema.optional(),
-});
+}));
 
-export const matchChooseResultSchema = closedRecord({ ...matchTargetShape, resultChoice: matchResultChoiceSchema });
+export const matchChooseResultSchema = recordCheck(closedRecord({ ...matchTargetShape, resultChoice: matchResultChoiceSchema }));
 
 const mapIndex = whole(0, MAX_ENTERED_MAPS - 1);
 
-export const ownPlayersOfMapSchema = closedRecord({
+export const ownPlayersOfMapSchema = recordCheck(closedRecord({
   index: mapIndex,
   slots: z.array(entryIdSchema).length(OWN_SLOTS).refine(distinctNonNull, failure("match.aPlayerPlaysOneSlot")),
-});
+}));
 
-export const ownLinesOfMapSchema = closedRecord({
+export const ownLinesOfMapSchema = recordCheck(closedRecord({
   index: mapIndex,
   lines: z
     .array(playerLineSchema)
     .length(OWN_SLOTS)
     .refine((lines) => distinctNonNull(lines.map((line) => line.entryId)), failure("match.aPlayerPlaysOneLine")),
-});
+}));
 
-export const matchSetOwnPlayersSchema = closedRecord({
+export const matchSetOwnPlayersSchema = recordCheck(closedRecord({
   ...matchTargetShape,
   maps: z
     .array(z.union([ownPlayersOfMapSchema, ownLinesOfMapSchema]))
     .min(1)
     .max(MAX_ENTERED_MAPS)
     .refine((maps) => distinctNonNull(maps.map((map) => map.index)), failure("match.aMapAppearsOnce")),
-});
+}));

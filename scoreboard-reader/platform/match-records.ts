@@ -36,8 +36,7 @@ import {
   validationMessage,
   versionSchema,
   whole,
-  wholeOrNull,
-} from "./shared";
+  wholeOrNull, recordCheck } from "./shared";
 import { SCRIM_RESULT_REPLAY_CODE_MAX } from "./uploads";
 
 export const MATCH_PAGE_SIZE = 20;
@@ -48,7 +47,7 @@ const nullableText = z.string().nullable();
 
 // Stored records.
 
-export const derivedGameSchema = closedRecord({
+export const derivedGameSchema = recordCheck(closedRecord({
   index: count,
   mapId: wholeOrNull(),
   mapName: z.string(),
@@ -60,11 +59,11 @@ export const derivedGameSchema = closedRecord({
   comps: valorantCompositionsSchema.nullable(),
   lines: storedPlayerLinesSchema.nullable(),
   goal: goalGameDetailSchema.optional(),
-});
+}));
 
 const derivedGames = z.array(derivedGameSchema);
 
-export const derivedMatchResultSchema = z.discriminatedUnion("pending", [
+export const derivedMatchResultSchema = recordCheck(z.discriminatedUnion("pending", [
   closedRecord({
     pending: z.literal(true),
     outcome: z.null(),
@@ -83,9 +82,9 @@ export const derivedMatchResultSchema = z.discriminatedUnion("pending", [
     games: derivedGames,
     veto: roundMapVetoSchema.nullable(),
   }),
-]);
+]));
 
-export const scrimmageGameRecordSchema = openRecord({
+export const scrimmageGameRecordSchema = recordCheck(openRecord({
   id: z.string(),
   sourceMatchUid: z.string(),
   gameIndex: count,
@@ -97,9 +96,9 @@ export const scrimmageGameRecordSchema = openRecord({
   winnerSide: scrimmageSideSchema.nullable(),
   durationSeconds: z.number().nullable(),
   replayCode: nullableText,
-});
+}));
 
-export const enteredResultSchema = openRecord({
+export const enteredResultSchema = recordCheck(openRecord({
   homeScore: count,
   awayScore: count,
   maps: z.array(z.string()),
@@ -109,11 +108,11 @@ export const enteredResultSchema = openRecord({
   veto: roundMapVetoSchema.nullable(),
   byName: nullableText,
   at: instant(),
-});
+}));
 
-export const matchLiveStreamSchema = openRecord({ id: z.string(), startsAt: isoDateTime(), endsAt: isoDateTime() });
+export const matchLiveStreamSchema = recordCheck(openRecord({ id: z.string(), startsAt: isoDateTime(), endsAt: isoDateTime() }));
 
-export const matchRecordSchema = openRecord({
+export const matchRecordSchema = recordCheck(openRecord({
   id: z.string(),
   scrimmageId: z.string(),
   side: scrimmageSideSchema,
@@ -146,17 +145,17 @@ export const matchRecordSchema = openRecord({
   liveStream: matchLiveStreamSchema.nullable(),
   createdAt: instant(),
   updatedAt: instant(),
-});
+}));
 
-export const matchPageSchema = openRecord({
+export const matchPageSchema = recordCheck(openRecord({
   upcoming: z.array(matchRecordSchema),
   previous: z.array(matchRecordSchema).max(MATCH_PAGE_SIZE),
   previousCount: count,
   previousPage: pageNumberSchema,
   perPage: z.literal(MATCH_PAGE_SIZE),
-});
+}));
 
-export const matchDraftRecordSchema = closedRecord({
+export const matchDraftRecordSchema = recordCheck(closedRecord({
   id: z.string(),
   scrimmageId: z.string(),
   opponentName: z.string(),
@@ -168,7 +167,7 @@ export const matchDraftRecordSchema = closedRecord({
   opponentSiteUrl: nullableText,
   registeredByTeamName: nullableText,
   arrangedViaFinder: z.boolean(),
-});
+}));
 
 // Roster handle.
 
@@ -183,7 +182,7 @@ export function rosterHandleKey(handle: string): string {
 // eslint-disable-next-line no-control-regex -- the control characters are what it finds
 const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
 
-export const rosterHandleSchema = z
+export const rosterHandleSchema = recordCheck(z
   .string()
   .trim()
   .superRefine((handle, ctx) => {
@@ -192,7 +191,7 @@ export const rosterHandleSchema = z
     if (handle.length > ROSTER_HANDLE_MAX) ctx.addIssue(tooLong);
     if (CONTROL_CHARACTER.test(handle)) ctx.addIssue({ code: "custom", message: validationMessage("roster.aHandleCannotContainControlCharacters") });
     else if (handle.length <= ROSTER_HANDLE_MAX && rosterHandleKey(handle).length > ROSTER_HANDLE_MAX) ctx.addIssue(tooLong);
-  });
+  }));
 
 // Public forms.
 
@@ -201,51 +200,51 @@ export const PUBLIC_LINES_MAX = Math.max(COUNTER_STRIKE_TEAM_SIZE, MARVEL_RIVALS
 
 const publicPlayer = trimmedText(1, PUBLIC_PLAYER_MAX);
 
-export const publicValorantSlotSchema = closedRecord({ agent: valorantAgentSchema.nullable(), player: publicPlayer.nullable() });
-export const publicValorantCompositionSchema = z.array(publicValorantSlotSchema).length(VALORANT_TEAM_SIZE);
+export const publicValorantSlotSchema = recordCheck(closedRecord({ agent: valorantAgentSchema.nullable(), player: publicPlayer.nullable() }));
+export const publicValorantCompositionSchema = recordCheck(z.array(publicValorantSlotSchema).length(VALORANT_TEAM_SIZE));
 
-export const publicCounterStrikeLineSchema = closedRecord({
+export const publicCounterStrikeLineSchema = recordCheck(closedRecord({
   player: publicPlayer,
   kills: count.nullable(),
   deaths: count.nullable(),
   assists: count.nullable(),
-});
-export const publicCounterStrikeLinesSchema = z.array(publicCounterStrikeLineSchema).max(COUNTER_STRIKE_TEAM_SIZE);
-export const publicPlayerLinesSchema = z.array(publicCounterStrikeLineSchema).max(PUBLIC_LINES_MAX);
+}));
+export const publicCounterStrikeLinesSchema = recordCheck(z.array(publicCounterStrikeLineSchema).max(COUNTER_STRIKE_TEAM_SIZE));
+export const publicPlayerLinesSchema = recordCheck(z.array(publicCounterStrikeLineSchema).max(PUBLIC_LINES_MAX));
 
-export const publicGoalLineSchema = closedRecord({ player: publicPlayer, goals: count, assists: count, saves: count, shots: count });
+export const publicGoalLineSchema = recordCheck(closedRecord({ player: publicPlayer, goals: count, assists: count, saves: count, shots: count }));
 const publicGoalSide = z.array(publicGoalLineSchema).max(GOAL_LINES_MAX);
 
-export const publicGoalGameSchema = closedRecord({
+export const publicGoalGameSchema = recordCheck(closedRecord({
   overtime: z.boolean(),
   ownColor: z.enum(["BLUE", "ORANGE"]).nullable(),
   lines: closedRecord({ own: publicGoalSide, opponent: publicGoalSide }).nullable(),
-});
+}));
 
 // Recent scrims.
 
-export const listRecentScrimsInputSchema = closedRecord({
+export const listRecentScrimsInputSchema = recordCheck(closedRecord({
   teamId: teamIdFieldSchema,
   page: pageNumberSchema.default(1),
   perPage: pageSizeSchema.default(DEFAULT_PAGE_SIZE),
-});
+}));
 
-export const recentScrimGameSchema = closedRecord({
+export const recentScrimGameSchema = recordCheck(closedRecord({
   gameIndex: count,
   mapName: z.string(),
   ownScore: wholeOrNull(),
   opponentScore: wholeOrNull(),
   outcome: z.enum(["win", "loss"]).nullable(),
   replayCode: text(0, SCRIM_RESULT_REPLAY_CODE_MAX).nullable(),
-});
+}));
 
-export const recentScrimSchema = closedRecord({
+export const recentScrimSchema = recordCheck(closedRecord({
   matchId: z.string(),
   startsAt: instant(),
   opponentName: z.string(),
   format: matchFormatSchema,
   result: closedRecord({ outcome: z.enum(["win", "loss", "draw"]), ownScore: count, opponentScore: count }).nullable(),
   games: z.array(recentScrimGameSchema).max(RECENT_SCRIM_GAMES_MAX),
-});
+}));
 
-export const recentScrimsPageSchema = pagedSchema(recentScrimSchema);
+export const recentScrimsPageSchema = recordCheck(pagedSchema(recentScrimSchema));

@@ -6,7 +6,7 @@ import {
   SCRIM_RESULT_UPLOAD_DURATION_MAX_SECONDS,
   VALORANT_PERFORMANCE_SCORE_MAX,
 } from "../core/limits";
-import { closedRecord, text, wholeOrNull } from "./shared";
+import { closedRecord, text, wholeOrNull, recordCheck } from "./shared";
 
 export { PLAYER_LINE_COUNT_MAX };
 export const PLAYER_LINE_EXTRA_MAX = 250_000;
@@ -15,12 +15,12 @@ const OVERWATCH_LINE_HEROES_MAX = 6;
 const OVERWATCH_HERO_NAME_MAX = 40;
 const PERCENT_MAX = 100;
 
-export const playerLineCountSchema = wholeOrNull(0, PLAYER_LINE_COUNT_MAX);
+export const playerLineCountSchema = recordCheck(wholeOrNull(0, PLAYER_LINE_COUNT_MAX));
 const figure = wholeOrNull(0, PLAYER_LINE_EXTRA_MAX);
 const percent = wholeOrNull(0, PERCENT_MAX);
-export const entryIdSchema = text(1, PLAYER_LINE_ENTRY_ID_MAX).nullable();
+export const entryIdSchema = recordCheck(text(1, PLAYER_LINE_ENTRY_ID_MAX).nullable());
 
-export const playerLineExtrasSchema = z.discriminatedUnion("game", [
+export const playerLineExtrasSchema = recordCheck(z.discriminatedUnion("game", [
   closedRecord({ game: z.literal("LEAGUE_OF_LEGENDS"), level: playerLineCountSchema, cs: figure, gold: figure }),
   closedRecord({
     game: z.literal("VALORANT"),
@@ -46,15 +46,15 @@ export const playerLineExtrasSchema = z.discriminatedUnion("game", [
       .max(OVERWATCH_LINE_HEROES_MAX),
   }),
   closedRecord({ game: z.literal("ROCKET_LEAGUE"), goals: playerLineCountSchema, saves: playerLineCountSchema, shots: playerLineCountSchema, score: figure }),
-]);
+]));
 
-export const playerLineSchema = closedRecord({
+export const playerLineSchema = recordCheck(closedRecord({
   entryId: entryIdSchema,
   kills: playerLineCountSchema,
   deaths: playerLineCountSchema,
   assists: playerLineCountSchema,
   extras: playerLineExtrasSchema.optional(),
-});
+}));
 
 export type PlayerLineExtras = z.output<typeof playerLineExtrasSchema>;
 export type PlayerLine = z.output<typeof playerLineSchema>;

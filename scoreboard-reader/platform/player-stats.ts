@@ -1,6 +1,6 @@
 // A player's card per game, the record of one season, and the per-pick game counts.
 import { z } from "zod";
-import { closedRecord, failure, openRecord, text, whole, wholeOrNull } from "./shared";
+import { closedRecord, failure, openRecord, text, whole, wholeOrNull, recordCheck } from "./shared";
 
 export { CARD_UNCOUNTED_MODE_BY_GAME } from "./companion-reports";
 
@@ -13,31 +13,31 @@ export const SEASONLESS_CARD_LABEL = `Last ${COMPANION_SEASONLESS_WINDOW_DAYS} d
 const count = whole(0);
 const rate = z.number().min(0).max(100);
 
-export const playerStatsVisibilitySchema = openRecord({
+export const playerStatsVisibilitySchema = recordCheck(openRecord({
   overview: z.boolean(),
   careerStats: z.boolean(),
   matchHistory: z.boolean(),
   timeline: z.boolean(),
-});
+}));
 
-export const heroSummarySchema = openRecord({
+export const heroSummarySchema = recordCheck(openRecord({
   heroId: count,
   agent: z.guid().optional(),
   heroKey: text(1, 40).optional(),
   name: text(1, 60),
   matches: count,
   winRate: rate,
-});
+}));
 
 export const OVERWATCH_ROLE_QUEUES = Object.freeze(["TANK", "DAMAGE", "SUPPORT", "OPEN"] as const);
 
-export const overwatchRoleRankSchema = openRecord({
+export const overwatchRoleRankSchema = recordCheck(openRecord({
   role: z.enum(OVERWATCH_ROLE_QUEUES),
   division: text(1, 40),
   tier: whole(1, 5),
-});
+}));
 
-export const playlistSummarySchema = openRecord({
+export const playlistSummarySchema = recordCheck(openRecord({
   teamSize: whole(1, 4),
   label: text(1, 20),
   matches: count,
@@ -47,11 +47,11 @@ export const playlistSummarySchema = openRecord({
   assistsPerGame: z.number().min(0),
   savesPerGame: z.number().min(0),
   shotsPerGame: z.number().min(0),
-});
+}));
 
 const topHeroes = z.array(heroSummarySchema).max(STATS_TOP_HEROES);
 
-export const playerStatsSummarySchema = openRecord({
+export const playerStatsSummarySchema = recordCheck(openRecord({
   rankLevel: wholeOrNull(),
   rankTier: text(1, 40),
   rankScore: wholeOrNull(),
@@ -66,9 +66,9 @@ export const playerStatsSummarySchema = openRecord({
   killsDeathsAssists: openRecord({ kills: count, deaths: count, assists: count }).optional(),
   averageSouls: count.optional(),
   playlists: z.array(playlistSummarySchema).max(STATS_MAX_PLAYLISTS).optional(),
-});
+}));
 
-export const seasonRecordSummarySchema = openRecord({
+export const seasonRecordSummarySchema = recordCheck(openRecord({
   matches: count,
   wins: count,
   winRate: rate,
@@ -76,22 +76,22 @@ export const seasonRecordSummarySchema = openRecord({
   rankLevel: wholeOrNull(),
   topHeroes,
   kda: z.number().min(0).optional(),
-}).refine((record) => record.wins <= record.matches, failure("playerStats.winsCannotExceedMatches"));
+}).refine((record) => record.wins <= record.matches, failure("playerStats.winsCannotExceedMatches")));
 
 // Per-pick game counts: [games, wins].
 
-export const riotChampionLineSchema = z.tuple([count, count]);
+export const riotChampionLineSchema = recordCheck(z.tuple([count, count]));
 const CHAMPION_KEY_PATTERN = /^\d{1,6}$/;
-export const riotChampionGamesSchema = z.record(z.string().regex(CHAMPION_KEY_PATTERN), riotChampionLineSchema);
-export const riotAgentGamesSchema = z.record(z.guid(), riotChampionLineSchema);
+export const riotChampionGamesSchema = recordCheck(z.record(z.string().regex(CHAMPION_KEY_PATTERN), riotChampionLineSchema));
+export const riotAgentGamesSchema = recordCheck(z.record(z.guid(), riotChampionLineSchema));
 
 const HERO_KEY_PATTERN = /^\d{1,6}$/;
 
 /** A player's games and wins per hero over one season. */
-export const heroGamesSchema = closedRecord({
+export const heroGamesSchema = recordCheck(closedRecord({
   seasonId: whole(),
   heroes: z.record(
     z.string().regex(HERO_KEY_PATTERN),
     riotChampionLineSchema.refine(([games, wins]) => wins <= games, failure("playerStats.moreWinsThanGames")),
   ),
-});
+}));

@@ -1,7 +1,7 @@
 // The words a reported rank takes, by game, and the one list of them all.
 import { z } from "zod";
 import { ROCKET_LEAGUE_RANK_WORDS } from "../core/records";
-import { GAMES, type GameId } from "./shared";
+import { GAMES, type GameId, recordCheck } from "./shared";
 
 const divided = (tiers: readonly string[], steps: readonly string[]): string[] => tiers.flatMap((tier) => steps.map((step) => `${tier} ${step}`));
 
@@ -41,4 +41,4 @@ export const RANK_TIER_NAMES_BY_GAME: Readonly<Record<GameId, readonly string[]>
 export const ALL_RANK_TIER_NAMES: readonly string[] = Object.freeze([...new Set(GAMES.flatMap((game) => RANK_TIER_NAMES_BY_GAME[game]))]);
 
 const ALL_RANK_WORDS = new Set(ALL_RANK_TIER_NAMES);
-export const anyRankTierSchema = z.string().refine((word) => ALL_RANK_WORDS.has(word));
+export const anyRankTierSchema = recordCheck(z.string().refine((word) => ALL_RANK_WORDS.has(word)));

@@ -2,7 +2,7 @@
 // Addresses are judged by the URL parser's host name, compared whole.
 import { z } from "zod";
 import { gameScreenshotReadingSchema } from "../core/records";
-import { closedRecord, failure, gameSchema, openRecord, supportedLocaleSchema, teamIdFieldSchema, text, validationMessage, whole } from "./shared";
+import { closedRecord, failure, gameSchema, openRecord, supportedLocaleSchema, teamIdFieldSchema, text, validationMessage, whole, recordCheck } from "./shared";
 import { SCRIM_RESULT_UPLOADS_PER_GO, SCRIM_SCREENSHOT_MIME_TYPES, scrimResultUploadNameSchema } from "./uploads";
 
 export const READER_HEALTH_COUNT_MAX = 1_000_000_000;
@@ -51,16 +51,16 @@ const addressOn = (allowed: (host: string) => boolean) =>
 
 /** An absolute https address, on one of the hosts when they are given. */
 export function httpsOn(hosts: readonly string[] | null) {
-  return addressOn((host) => hosts === null || hosts.includes(host));
+  return recordCheck(addressOn((host) => hosts === null || hosts.includes(host)));
 }
 
-export const readingJobIdSchema = z.string().regex(/^rj_[A-Za-z0-9_-]{20,2048}$/, failure("scrimResultUpload.notAReadingJobId"));
+export const readingJobIdSchema = recordCheck(z.string().regex(/^rj_[A-Za-z0-9_-]{20,2048}$/, failure("scrimResultUpload.notAReadingJobId")));
 
 const environmentSchema = z.enum(SCREENSHOT_READER_ENVIRONMENTS);
 const applicationIdSchema = z.string().regex(/^\d{1,25}$/);
 const LOCALE_TEXT_MAX = 16;
 
-export const sealedReadingJobSchema = closedRecord({
+export const sealedReadingJobSchema = recordCheck(closedRecord({
   grantKey: text(1, 200),
   teamId: teamIdFieldSchema,
   scrimmageId: text(1, 64),
@@ -71,9 +71,9 @@ export const sealedReadingJobSchema = closedRecord({
   expiresAt: whole(1),
   locale: text(0, LOCALE_TEXT_MAX).optional(),
   batch: z.array(scrimResultUploadNameSchema).min(2).max(SCRIM_RESULT_UPLOADS_PER_GO).optional(),
-});
+}));
 
-export const sealedOwnMatchJobSchema = closedRecord({
+export const sealedOwnMatchJobSchema = recordCheck(closedRecord({
   kind: z.literal("OWN_MATCH"),
   grantKey: text(1, 200),
   authId: text(1, 64),
@@ -83,32 +83,34 @@ export const sealedOwnMatchJobSchema = closedRecord({
   environment: environmentSchema,
   expiresAt: whole(1),
   locale: text(0, LOCALE_TEXT_MAX).optional(),
-});
+}));
 
 /** The hand-off check for a deployment's hosts. */
 export function readingHandOffSchemaFor(settings: ReadingHostSettings) {
   const uploadHost = signedUploadHost(settings.storageDomain);
-  return closedRecord({
-    jobId: readingJobIdSchema,
-    environment: environmentSchema,
-    game: gameSchema.default(READING_HAND_OFF_DEFAULT_GAME),
-    languageHint: supportedLocaleSchema.optional(),
-    attachmentUrl: httpsOn(settings.downloadHosts),
-    uploadUrl: addressOn((host) => uploadHost.test(host)),
-  });
+  return recordCheck(
+    closedRecord({
+      jobId: readingJobIdSchema,
+      environment: environmentSchema,
+      game: gameSchema.default(READING_HAND_OFF_DEFAULT_GAME),
+      languageHint: supportedLocaleSchema.optional(),
+      attachmentUrl: httpsOn(settings.downloadHosts),
+      uploadUrl: addressOn((host) => uploadHost.test(host)),
+    }),
+  );
 }
 
-export const readingHandOffSchema = readingHandOffSchemaFor(DEFAULT_READING_HOSTS);
+export const readingHandOffSchema = recordCheck(readingHandOffSchemaFor(DEFAULT_READING_HOSTS));
 
-export const readingImageSchema = closedRecord({
+export const readingImageSchema = recordCheck(closedRecord({
   sha256: z.string().regex(/^[0-9a-f]{64}$/, failure("scrimResultUpload.notASha256")),
   byteSize: whole(1),
   mimeType: z.enum(SCRIM_SCREENSHOT_MIME_TYPES),
   width: whole(1),
   height: whole(1),
-});
+}));
 
-export const readingCallbackSchema = closedRecord({
+export const readingCallbackSchema = recordCheck(closedRecord({
   jobId: readingJobIdSchema,
   reading: gameScreenshotReadingSchema.nullable(),
   failure: z.enum(READING_FAILURES).nullable(),
@@ -120,13 +122,13 @@ export const readingCallbackSchema = closedRecord({
   if ((callback.image !== undefined) !== (callback.reading !== null)) {
     issues.addIssue({ code: "custom", message: validationMessage("scrimResultUpload.aReadingComesWithItsImage") });
   }
-});
+}));
 
-export const screenshotReaderHealthSchema = openRecord({
+export const screenshotReaderHealthSchema = recordCheck(openRecord({
   ok: z.literal(true),
   queued: whole(0, READER_HEALTH_COUNT_MAX),
   read: whole(0, READER_HEALTH_COUNT_MAX),
-});
+}));
 
 export type ReadingCallback = z.output<typeof readingCallbackSchema>;
 export type CallbackBodyResult = { ok: true; callback: ReadingCallback } | { ok: false; reason: "too-large" | "not-json" | "invalid"; messages: string[] };

@@ -7,6 +7,74 @@ export type { GameId };
 
 // Conventions.
 
+type Run = z.core.$ZodTypeInternals["run"];
+type Payload = z.core.ParsePayload;
+
+/** The refusal of a value that throws when it is looked at (a revoked or throwing proxy, a getter). */
+const UNREADABLE = "Invalid input: the value cannot be read";
+
+/** The payload refused as unreadable, on top of what was found before the value threw. */
+function unreadable(payload: Payload): Payload {
+  payload.issues.push({ code: "custom", message: UNREADABLE, input: undefined, path: [] });
+  return payload;
+}
+
+/**
+ * The failures' messages name the type of what they were given, which runs the value's own code;
+ * a value that throws there gets the unreadable message, set now, and no input to look at later.
+ */
+function readableIssues(payload: Payload): Payload {
+  const issues = payload.issues;
+  for (let i = 0; i < issues.length; i++) {
+    const issue = issues[i]!;
+    if (typeof issue.input !== "object" || issue.input === null) continue;
+    try {
+      z.util.parsedType(issue.input);
+    } catch {
+      issues[i] = { ...issue, input: undefined, message: UNREADABLE };
+    }
+  }
+  return payload;
+}
+
+/** A run that answers a refusal where the value it reads throws. */
+function answering(run: Run): Run {
+  return (payload, ctx) => {
+    try {
+      const result = run(payload, ctx);
+      if (result instanceof Promise) return result.then(readableIssues, () => unreadable(payload));
+      return result.issues.length === 0 ? result : readableIssues(result);
+    } catch {
+      return unreadable(payload);
+    }
+  };
+}
+
+const RECORD_CHECKS = new WeakSet<z.ZodType>();
+
+/**
+ * Makes an exported record check what every such check is: it answers the accepted value or its
+ * failures, never an exception, whatever it is handed, and it is compiled ahead of time on its
+ * first use (the runtime parser stays behind it, so failures read the same). Answers the check itself.
+ */
+export function recordCheck<T extends z.ZodType>(schema: T): T {
+  if (RECORD_CHECKS.has(schema)) return schema;
+  RECORD_CHECKS.add(schema);
+  const internals = schema._zod;
+  const runtime = answering(internals.run);
+  internals.run = (payload, ctx) => {
+    // Compiling reads the current run as the one to fall back on.
+    internals.run = runtime;
+    try {
+      internals.run = answering(z.compile(schema, { strict: true })._zod.run);
+    } catch {
+      // A schema the compiler cannot model keeps the runtime parser.
+    }
+    return internals.run(payload, ctx);
+  };
+  return schema;
+}
+
 export const closedRecord = z.strictObject;
 export const openRecord = z.object;
 export const looseRecord = z.looseObject;
@@ -51,9 +119,9 @@ export const PAGE_SIZES = Object.freeze([20, 50, 100] as const);
 export const LARGEST_PAGE_SIZE = 100;
 export const DEFAULT_PAGE_SIZE = 20;
 
-export const pageSizeSchema = z.literal(PAGE_SIZES);
-export const pageNumberSchema = whole(1);
-export const pageCountSchema = whole(0);
+export const pageSizeSchema = recordCheck(z.literal(PAGE_SIZES));
+export const pageNumberSchema = recordCheck(whole(1));
+export const pageCountSchema = recordCheck(whole(0));
 
 export interface PagedAnswer<T> {
   records: T[];
@@ -65,38 +133,40 @@ export interface PagedAnswer<T> {
 /** A paged answer of an item: with a fixed page size, at most that many records and exactly that `perPage`. */
 export function pagedSchema<Item extends z.ZodType>(item: Item, pageSize?: number) {
   const perPage: z.ZodType<number> = pageSize === undefined ? pageSizeSchema : z.literal(pageSize);
-  return closedRecord({
-    records: z.array(item).max(pageSize ?? LARGEST_PAGE_SIZE),
-    count: pageCountSchema,
-    page: pageNumberSchema,
-    perPage,
-  });
+  return recordCheck(
+    closedRecord({
+      records: z.array(item).max(pageSize ?? LARGEST_PAGE_SIZE),
+      count: pageCountSchema,
+      page: pageNumberSchema,
+      perPage,
+    }),
+  );
 }
 
-export const paginationSchema = openRecord({
+export const paginationSchema = recordCheck(openRecord({
   page: pageNumberSchema.default(1),
   perPage: pageSizeSchema.default(DEFAULT_PAGE_SIZE),
-});
+}));
 
 // Common fields.
 
-export const storedObjectIdSchema = text(1, 128);
-export const teamIdFieldSchema = storedObjectIdSchema;
-export const organisationIdFieldSchema = storedObjectIdSchema;
-export const versionSchema = whole(1);
-export const reasonTextSchema = trimmedText(1, 2000);
+export const storedObjectIdSchema = recordCheck(text(1, 128));
+export const teamIdFieldSchema = recordCheck(storedObjectIdSchema);
+export const organisationIdFieldSchema = recordCheck(storedObjectIdSchema);
+export const versionSchema = recordCheck(whole(1));
+export const reasonTextSchema = recordCheck(trimmedText(1, 2000));
 
-export const stringSchema = z.string();
-export const nullableStringSchema = z.string().nullable();
-export const optionalStringSchema = z.string().optional();
-export const booleanSchema = z.boolean();
-export const nullableBooleanSchema = z.boolean().nullable();
-export const optionalBooleanSchema = z.boolean().optional();
-export const numberSchema = z.number();
-export const nullableNumberSchema = z.number().nullable();
-export const dateSchema = z.date();
-export const nullableDateSchema = z.date().nullable();
-export const optionalDateSchema = z.date().optional();
+export const stringSchema = recordCheck(z.string());
+export const nullableStringSchema = recordCheck(z.string().nullable());
+export const optionalStringSchema = recordCheck(z.string().optional());
+export const booleanSchema = recordCheck(z.boolean());
+export const nullableBooleanSchema = recordCheck(z.boolean().nullable());
+export const optionalBooleanSchema = recordCheck(z.boolean().optional());
+export const numberSchema = recordCheck(z.number());
+export const nullableNumberSchema = recordCheck(z.number().nullable());
+export const dateSchema = recordCheck(z.date());
+export const nullableDateSchema = recordCheck(z.date().nullable());
+export const optionalDateSchema = recordCheck(z.date().optional());
 
 // Games.
 
@@ -168,21 +238,21 @@ export type ScrimResultUploadState = keyof typeof ScrimResultUploadStateClient;
 export type ScrimResultUploadKind = keyof typeof ScrimResultUploadKindClient;
 export type ScrimScreenshotPageKind = keyof typeof ScrimScreenshotPageKindClient;
 
-export const gameSchema = z.enum(GameClient);
-export const gameSlugSchema = z.enum(GAME_SLUGS);
-export const valorantRegionSchema = z.enum(ValorantRegionClient);
-export const leagueServerSchema = z.enum(LeagueServerClient);
-export const matchFormatSchema = z.enum(MatchFormatClient);
-export const storedGameSideSchema = z.enum(GameSideClient);
-export const scrimmageSideSchema = z.enum(ScrimmageSideClient);
-export const scrimmageReconciliationSchema = z.enum(ScrimmageReconciliationClient);
-export const matchResultChoiceSchema = z.enum(MatchResultChoiceClient);
-export const scrimResultUploadStateSchema = z.enum(ScrimResultUploadStateClient);
-export const scrimResultUploadKindSchema = z.enum(ScrimResultUploadKindClient);
-export const scrimScreenshotPageKindSchema = z.enum(ScrimScreenshotPageKindClient);
+export const gameSchema = recordCheck(z.enum(GameClient));
+export const gameSlugSchema = recordCheck(z.enum(GAME_SLUGS));
+export const valorantRegionSchema = recordCheck(z.enum(ValorantRegionClient));
+export const leagueServerSchema = recordCheck(z.enum(LeagueServerClient));
+export const matchFormatSchema = recordCheck(z.enum(MatchFormatClient));
+export const storedGameSideSchema = recordCheck(z.enum(GameSideClient));
+export const scrimmageSideSchema = recordCheck(z.enum(ScrimmageSideClient));
+export const scrimmageReconciliationSchema = recordCheck(z.enum(ScrimmageReconciliationClient));
+export const matchResultChoiceSchema = recordCheck(z.enum(MatchResultChoiceClient));
+export const scrimResultUploadStateSchema = recordCheck(z.enum(ScrimResultUploadStateClient));
+export const scrimResultUploadKindSchema = recordCheck(z.enum(ScrimResultUploadKindClient));
+export const scrimScreenshotPageKindSchema = recordCheck(z.enum(ScrimScreenshotPageKindClient));
 
 export const PLATFORM_FAMILIES = Object.freeze(["PC", "CONSOLE"] as const);
-export const platformFamilySchema = z.enum(PLATFORM_FAMILIES);
+export const platformFamilySchema = recordCheck(z.enum(PLATFORM_FAMILIES));
 
 // Formats.
 
@@ -198,4 +268,4 @@ export const SUPPORTED_LOCALES = Object.freeze([
 ] as const);
 export type SupportedLocale = (typeof SUPPORTED_LOCALES)[number];
 export const DEFAULT_LOCALE: SupportedLocale = "en";
-export const supportedLocaleSchema = z.enum(SUPPORTED_LOCALES);
+export const supportedLocaleSchema = recordCheck(z.enum(SUPPORTED_LOCALES));

@@ -14,14 +14,13 @@ import {
   trimmedText,
   validationMessage,
   versionSchema,
-  whole,
-} from "./shared";
+  whole, recordCheck } from "./shared";
 
 // Language and time.
 
 /** The site languages: the service's own locales. */
 export const LANGUAGE_TAGS: readonly string[] = SUPPORTED_LOCALES;
-export const languageTagSchema = z.enum(SUPPORTED_LOCALES);
+export const languageTagSchema = recordCheck(z.enum(SUPPORTED_LOCALES));
 
 export const DEFAULT_TIME_ZONE = "UTC";
 
@@ -80,10 +79,10 @@ export const SUPPORTED_TIME_ZONES: ReadonlySet<string> = Object.freeze(
   new Set([DEFAULT_TIME_ZONE, ...Intl.supportedValuesOf("timeZone"), ...CURATED.map((row) => row.id)]),
 );
 
-export const timeZoneSchema = z
+export const timeZoneSchema = recordCheck(z
   .string()
   .trim()
-  .refine((id) => SUPPORTED_TIME_ZONES.has(id), failure("shared.chooseATimeZoneFromThe"));
+  .refine((id) => SUPPORTED_TIME_ZONES.has(id), failure("shared.chooseATimeZoneFromThe")));
 
 /** "(UTC+hh:mm)" of an offset in minutes; 0 is "+". */
 export function formatOffset(minutes: number): string {
@@ -111,11 +110,11 @@ function timeZoneChoices(): readonly TimeZoneChoice[] {
 export const TIME_ZONE_CHOICES: readonly TimeZoneChoice[] = timeZoneChoices();
 
 export const UTC_MONTH_KEY_PATTERN = /^\d{4}-(0[1-9]|1[0-2])$/;
-export const utcMonthKeySchema = z.string().regex(UTC_MONTH_KEY_PATTERN, failure("shared.useAMonthAsYyyyMm"));
+export const utcMonthKeySchema = recordCheck(z.string().regex(UTC_MONTH_KEY_PATTERN, failure("shared.useAMonthAsYyyyMm")));
 
 // Site owner.
 
-export const organizationIdSchema = openRecord({ organizationId: organisationIdFieldSchema });
+export const organizationIdSchema = recordCheck(openRecord({ organizationId: organisationIdFieldSchema }));
 
 const siteOwnerFields = {
   teamId: teamIdFieldSchema.optional(),
@@ -134,10 +133,10 @@ export function siteOwnerOfInput(input: { teamId?: string | undefined; organizat
   return team ? { teamId: input.teamId as string } : { organizationId: input.organizationId as string };
 }
 
-export const siteOwnerInputSchema = openRecord(siteOwnerFields).refine(
+export const siteOwnerInputSchema = recordCheck(openRecord(siteOwnerFields).refine(
   (input) => siteOwnerOfInput(input) !== null,
   failure("site.nameExactlyOneOfATeam"),
-);
+));
 
 // Live streams.
 
@@ -149,22 +148,22 @@ export const TWITCH_CHANNEL_ADDRESS_MAX = 200;
 export const STREAM_URL_MAX = 2048;
 
 /** An ISO date-time text with "Z" or an offset, seconds optional, or a date; answered as a date. */
-export const instantSchema = z.union([
+export const instantSchema = recordCheck(z.union([
   z.date(),
   z.union([z.iso.datetime({ offset: true }), z.iso.datetime({ offset: true, precision: -1 })]).transform((value) => new Date(value)),
-]);
+]));
 
-export const liveStreamHoursSchema = whole().refine((hours) => LIVE_STREAM_LENGTH_HOURS.includes(hours), failure("liveStream.pickALengthFrom1To"));
+export const liveStreamHoursSchema = recordCheck(whole().refine((hours) => LIVE_STREAM_LENGTH_HOURS.includes(hours), failure("liveStream.pickALengthFrom1To")));
 
-export const titleSchema = z
+export const titleSchema = recordCheck(z
   .string()
   .trim()
   .refine(inUnits(0, LIVE_STREAM_TITLE_MAX), { error: validationMessage("liveStream.keepTheTitleToCharacters", { LIVE_STREAM_TITLE_MAX }) })
   .transform((title) => (title === "" ? null : title))
-  .nullable();
+  .nullable());
 
-export const streamIdSchema = trimmedText(1, 128);
-export const matchIdSchema = trimmedText(1, 128).nullable();
+export const streamIdSchema = recordCheck(trimmedText(1, 128));
+export const matchIdSchema = recordCheck(trimmedText(1, 128).nullable());
 
 // Embeds.
 
@@ -300,10 +299,10 @@ export function parseAllowedUrl(value: string, schemes: readonly string[]): URL 
 }
 
 /** An absolute https address, answered as the text given. */
-export const httpsUrlSchema = z.string().refine((value) => parseAllowedUrl(value, ["https"]) !== null);
-export const streamUrlSchema = text(0, STREAM_URL_MAX).pipe(httpsUrlSchema);
+export const httpsUrlSchema = recordCheck(z.string().refine((value) => parseAllowedUrl(value, ["https"]) !== null));
+export const streamUrlSchema = recordCheck(text(0, STREAM_URL_MAX).pipe(httpsUrlSchema));
 
-export const twitchChannelAddressSchema = z
+export const twitchChannelAddressSchema = recordCheck(z
   .string()
   .trim()
   .transform((address, ctx) => {
@@ -313,13 +312,13 @@ export const twitchChannelAddressSchema = z
       return z.NEVER;
     }
     return channel;
-  });
+  }));
 
 // Stream inputs.
 
 const hours = liveStreamHoursSchema.default(LIVE_STREAM_DEFAULT_HOURS);
 
-export const scheduleLiveStreamSchema = closedRecord({
+export const scheduleLiveStreamSchema = recordCheck(closedRecord({
   ...siteOwnerFields,
   startsAt: instantSchema,
   hours,
@@ -327,9 +326,9 @@ export const scheduleLiveStreamSchema = closedRecord({
   matchId: matchIdSchema.default(null),
   channel: twitchChannelAddressSchema.nullable().default(null),
   announce: z.boolean().default(true),
-});
+}));
 
-export const updateLiveStreamSchema = closedRecord({
+export const updateLiveStreamSchema = recordCheck(closedRecord({
   ...siteOwnerFields,
   streamId: streamIdSchema,
   expectedVersion: versionSchema,
@@ -339,10 +338,10 @@ export const updateLiveStreamSchema = closedRecord({
   matchId: matchIdSchema.optional(),
   channel: twitchChannelAddressSchema.nullable().optional(),
   announce: z.boolean().optional(),
-});
+}));
 
-export const liveStreamTargetSchema = closedRecord({ ...siteOwnerFields, streamId: streamIdSchema });
+export const liveStreamTargetSchema = recordCheck(closedRecord({ ...siteOwnerFields, streamId: streamIdSchema }));
 
-export const goLiveNowSchema = closedRecord({ ...siteOwnerFields, hours, title: titleSchema.default(null) });
+export const goLiveNowSchema = recordCheck(closedRecord({ ...siteOwnerFields, hours, title: titleSchema.default(null) }));
 
-export const liveStreamListSchema = closedRecord({ ...siteOwnerFields, pastPage: pageNumberSchema.default(1) });
+export const liveStreamListSchema = recordCheck(closedRecord({ ...siteOwnerFields, pastPage: pageNumberSchema.default(1) }));

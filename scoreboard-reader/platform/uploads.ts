@@ -45,8 +45,7 @@ import {
   versionSchema,
   whole,
   wholeOrNull,
-  type GameId,
-} from "./shared";
+  type GameId, recordCheck } from "./shared";
 
 // Limits.
 
@@ -113,28 +112,28 @@ export const SCRIM_RESULT_LOG_REFUSALS = Object.freeze({
 
 // Value checks.
 
-export const scrimResultUploadCountSchema = wholeOrNull(0, PLAYER_LINE_COUNT_MAX);
-export const scrimResultUploadScoreSchema = wholeOrNull(0, SCRIM_RESULT_UPLOAD_SCORE_MAX);
-export const scrimResultUploadRoundSchema = wholeOrNull(1, SCRIM_RESULT_UPLOAD_ROUND_MAX);
-export const scrimResultUploadDurationSchema = wholeOrNull(0, SCRIM_RESULT_UPLOAD_DURATION_MAX_SECONDS);
-export const scrimResultReplayIdSchema = z.string().regex(SCRIM_RESULT_REPLAY_ID_PATTERN, failure("scrimResultUpload.aReplayIdIs10To"));
-export const scrimResultReplayCodeSchema = z.string().regex(new RegExp(`^[A-Za-z0-9-]{6,${SCRIM_RESULT_REPLAY_CODE_MAX}}$`));
-export const scrimResultUploadNameSchema = z.string().regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.(png|jpg|webp|txt)$/);
-export const scrimResultUploadWinnerSchema = z.enum(["OWN", "OTHER"]);
+export const scrimResultUploadCountSchema = recordCheck(wholeOrNull(0, PLAYER_LINE_COUNT_MAX));
+export const scrimResultUploadScoreSchema = recordCheck(wholeOrNull(0, SCRIM_RESULT_UPLOAD_SCORE_MAX));
+export const scrimResultUploadRoundSchema = recordCheck(wholeOrNull(1, SCRIM_RESULT_UPLOAD_ROUND_MAX));
+export const scrimResultUploadDurationSchema = recordCheck(wholeOrNull(0, SCRIM_RESULT_UPLOAD_DURATION_MAX_SECONDS));
+export const scrimResultReplayIdSchema = recordCheck(z.string().regex(SCRIM_RESULT_REPLAY_ID_PATTERN, failure("scrimResultUpload.aReplayIdIs10To")));
+export const scrimResultReplayCodeSchema = recordCheck(z.string().regex(new RegExp(`^[A-Za-z0-9-]{6,${SCRIM_RESULT_REPLAY_CODE_MAX}}$`)));
+export const scrimResultUploadNameSchema = recordCheck(z.string().regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.(png|jpg|webp|txt)$/));
+export const scrimResultUploadWinnerSchema = recordCheck(z.enum(["OWN", "OTHER"]));
 const imageNameSchema = text(1, SCRIM_SCREENSHOT_IMAGE_NAME_MAX).nullable();
 const scrimmageIdSchema = z.cuid();
 
 // Allowance and grant.
 
-export const scrimResultAllowanceInputSchema = closedRecord({ teamId: teamIdFieldSchema });
+export const scrimResultAllowanceInputSchema = recordCheck(closedRecord({ teamId: teamIdFieldSchema }));
 
-export const scrimResultAllowanceSchema = closedRecord({
+export const scrimResultAllowanceSchema = recordCheck(closedRecord({
   limit: whole(0),
   remaining: whole(0),
   resetsAt: isoDateTime().nullable(),
-});
+}));
 
-export const createScrimResultUploadInputSchema = closedRecord({
+export const createScrimResultUploadInputSchema = recordCheck(closedRecord({
   teamId: teamIdFieldSchema,
   scrimmageId: scrimmageIdSchema,
   mimeType: z.enum([...SCRIM_SCREENSHOT_MIME_TYPES, SCRIM_RESULT_LOG_DECLARED_TYPE]),
@@ -143,9 +142,9 @@ export const createScrimResultUploadInputSchema = closedRecord({
   if (input.mimeType === SCRIM_RESULT_LOG_DECLARED_TYPE && input.byteSize > WORKSHOP_LOG_MAX_BYTES) {
     issues.addIssue({ code: "custom", path: ["byteSize"], message: validationMessage("scrimResultUpload.thatFileIsTooLargeFor") });
   }
-});
+}));
 
-export const confirmScrimResultUploadInputSchema = closedRecord({
+export const confirmScrimResultUploadInputSchema = recordCheck(closedRecord({
   teamId: teamIdFieldSchema,
   scrimmageId: scrimmageIdSchema,
   upload: scrimResultUploadNameSchema,
@@ -154,16 +153,16 @@ export const confirmScrimResultUploadInputSchema = closedRecord({
   if (input.reading !== undefined && input.upload.endsWith(".txt")) {
     issues.addIssue({ code: "custom", path: ["reading"], message: validationMessage("scrimResultUpload.onlyAScreenshotCarriesAReading") });
   }
-});
+}));
 
-export const listScrimResultUploadsInputSchema = closedRecord({
+export const listScrimResultUploadsInputSchema = recordCheck(closedRecord({
   teamId: teamIdFieldSchema,
   page: pageNumberSchema.default(1),
   perPage: pageSizeSchema.default(20),
-});
+}));
 
-export const scrimResultUploadTargetInputSchema = closedRecord({ teamId: teamIdFieldSchema, screenshotId: scrimmageIdSchema });
-export const scrimResultUploadTransitionInputSchema = scrimResultUploadTargetInputSchema.extend({ version: versionSchema });
+export const scrimResultUploadTargetInputSchema = recordCheck(closedRecord({ teamId: teamIdFieldSchema, screenshotId: scrimmageIdSchema }));
+export const scrimResultUploadTransitionInputSchema = recordCheck(scrimResultUploadTargetInputSchema.extend({ version: versionSchema }));
 
 // Lines.
 
@@ -192,13 +191,13 @@ function sideOf<Line extends z.ZodType<{ entryId: string | null }>>(line: Line) 
 
 const linesOf = <Line extends z.ZodType>(line: Line) => z.array(line).min(SCRIM_RESULT_UPLOAD_LINES_MIN).max(SCRIM_RESULT_UPLOAD_LINES_MAX);
 
-export const scrimResultUploadLineSchema = closedRecord({ entryId: entryIdSchema, imageName: imageNameSchema, ...countsShape });
-export const sideLinesSchema = sideOf(scrimResultUploadLineSchema);
+export const scrimResultUploadLineSchema = recordCheck(closedRecord({ entryId: entryIdSchema, imageName: imageNameSchema, ...countsShape }));
+export const sideLinesSchema = recordCheck(sideOf(scrimResultUploadLineSchema));
 
-export const ownLineEditSchema = closedRecord({ entryId: entryIdSchema, ...countsShape });
-export const otherLineEditSchema = closedRecord(countsShape);
+export const ownLineEditSchema = recordCheck(closedRecord({ entryId: entryIdSchema, ...countsShape }));
+export const otherLineEditSchema = recordCheck(closedRecord(countsShape));
 
-export const ownLineRecordSchema = closedRecord({ entryId: z.string().nullable(), imageName: imageNameSchema, ...countsShape });
+export const ownLineRecordSchema = recordCheck(closedRecord({ entryId: z.string().nullable(), imageName: imageNameSchema, ...countsShape }));
 
 // The draft.
 
@@ -212,7 +211,7 @@ function currentDraftForm(value: unknown): unknown {
   return rest.replayCode === undefined || rest.replayCode === null ? { ...rest, replayCode: replayId } : rest;
 }
 
-export const scrimResultUploadDraftSchema = z.preprocess(
+export const scrimResultUploadDraftSchema = recordCheck(z.preprocess(
   currentDraftForm,
   closedRecord({
     mapId: wholeOrNull(),
@@ -229,9 +228,9 @@ export const scrimResultUploadDraftSchema = z.preprocess(
     }),
     logTeam1Side: scrimmageSideSchema.optional(),
   }),
-);
+));
 
-export const updateScrimResultUploadDraftInputSchema = closedRecord({
+export const updateScrimResultUploadDraftInputSchema = recordCheck(closedRecord({
   teamId: teamIdFieldSchema,
   screenshotId: scrimmageIdSchema,
   version: versionSchema,
@@ -244,7 +243,7 @@ export const updateScrimResultUploadDraftInputSchema = closedRecord({
   durationSeconds: scrimResultUploadDurationSchema,
   ownLines: sideOf(ownLineEditSchema),
   otherLines: linesOf(otherLineEditSchema),
-});
+}));
 
 // Stored records.
 
@@ -275,31 +274,31 @@ export const headerShape = {
 
 const ownLines = linesOf(ownLineRecordSchema);
 
-export const scrimResultUploadRecordSchema = z.discriminatedUnion("viewer", [
+export const scrimResultUploadRecordSchema = recordCheck(z.discriminatedUnion("viewer", [
   closedRecord({ ...headerShape, viewer: z.literal("UPLOADER"), ownLines, otherLines: linesOf(closedRecord({ imageName: imageNameSchema, ...countsShape })) }),
   closedRecord({ ...headerShape, viewer: z.literal("ANSWERER"), ownLines, otherLines: linesOf(closedRecord(countsShape)) }),
-]);
+]));
 
 const OWN_RANKS_MAX = 6;
 const OWN_RANK_MAX = 60;
 
-export const scrimResultUploadDetailSchema = closedRecord({
+export const scrimResultUploadDetailSchema = recordCheck(closedRecord({
   record: scrimResultUploadRecordSchema,
   opponentName: z.string(),
   startsAt: instant(),
   entryOptions: z.array(closedRecord({ entryId: z.string(), handle: z.string() })),
   ownRanks: z.array(closedRecord({ entryId: z.string(), rank: text(0, OWN_RANK_MAX) })).max(OWN_RANKS_MAX),
   answerBlockedBy: z.enum(["SENT_IT", "RUNS_BOTH"]).nullable(),
-});
+}));
 
-export const scrimNeedingResultSchema = closedRecord({
+export const scrimNeedingResultSchema = recordCheck(closedRecord({
   scrimmageId: z.string(),
   startsAt: instant(),
   opponentName: z.string(),
   format: matchFormatSchema,
-});
+}));
 
-export const scrimResultUploadSummarySchema = closedRecord({
+export const scrimResultUploadSummarySchema = recordCheck(closedRecord({
   id: z.string(),
   scrimmageId: z.string(),
   state: scrimResultUploadStateSchema,
@@ -316,26 +315,26 @@ export const scrimResultUploadSummarySchema = closedRecord({
   otherScore: scrimResultUploadScoreSchema,
   game: gameSchema,
   replayCode: z.string().nullable(),
-});
+}));
 
-export const scrimResultUploadListSchema = closedRecord({
+export const scrimResultUploadListSchema = recordCheck(closedRecord({
   scrims: z.array(scrimNeedingResultSchema).max(SCRIMS_NEEDING_RESULT_MAX),
   screenshots: pagedSchema(scrimResultUploadSummarySchema),
-});
+}));
 
-export const scrimResultUploadGrantAnswerSchema = closedRecord({ upload: z.string(), uploadUrl: z.string(), token: z.string() });
+export const scrimResultUploadGrantAnswerSchema = recordCheck(closedRecord({ upload: z.string(), uploadUrl: z.string(), token: z.string() }));
 
-export const scrimResultUploadSubmitResultSchema = closedRecord({
+export const scrimResultUploadSubmitResultSchema = recordCheck(closedRecord({
   screenshotId: z.string(),
   outcome: z.enum(["SOURCE_RECORDED", "DRAFT", "PAIRED"]),
-});
+}));
 
 // Browser readings.
 
 const readInBrowser = { readInBrowser: z.literal(true) };
 
 /** A reading the uploader's browser made, marked `readInBrowser`, or the mark alone when it made none. */
-export const browserScoreboardReadingSchema = z.union([
+export const browserScoreboardReadingSchema = recordCheck(z.union([
   ...[
     scoreboardReadingSchema,
     overwatchTeamsReadingSchema,
@@ -349,7 +348,7 @@ export const browserScoreboardReadingSchema = z.union([
     rocketLeagueProfileReadingSchema,
   ].map((reading) => reading.extend(readInBrowser)),
   closedRecord(readInBrowser),
-]);
+]));
 
 export type ScrimResultUploadDraft = z.output<typeof scrimResultUploadDraftSchema>;
 export type ScrimResultUploadRecord = z.output<typeof scrimResultUploadRecordSchema>;

@@ -3,6 +3,7 @@
 import { INK, prepare } from "../core/boxes";
 import { ROCKET_LEAGUE_BLOCK_ROWS_MAX, ROCKET_LEAGUE_POINTS_MAX, SCRIM_RESULT_UPLOAD_SCORE_MAX } from "../core/limits";
 import { digitRuns, digitsOfRuns, meanColor, NUMBER_CROP_HEIGHT, readLineNumber, runRows, type Bitmap, type GlyphRun } from "../core/numbers";
+import { withoutLeadingMarks } from "../core/names";
 import { alnum, DIGITS, nameOf, PSM_SINGLE_BLOCK, PSM_SINGLE_LINE, readBox, recognizePng, recognizeWords, type RecognizedWord } from "../core/ocr";
 import type { OcrWorker } from "../core/ocr-worker";
 import { inParallel } from "../core/parallel";
@@ -421,7 +422,7 @@ export async function readRow(worker: OcrWorker, image: ScoreboardImage, board: 
   const nameBox = boardBox(image, board, start, G.name.x1, centreY + G.name.y * board.unit, G.name.half);
   const text = await readBox(worker, image, nameBox, { psm: PSM_SINGLE_BLOCK, height: NAME_CROP_HEIGHT });
   const line = text.split(/\r?\n/).find((candidate) => candidate.trim() !== "") ?? "";
-  const name = nameOf(clanTagRestored(line.replace(/^[^A-Za-z0-9[(]+/, "")));
+  const name = nameOf(clanTagRestored(withoutLeadingMarks(line)));
   const score = await readValue(worker, image, board, "SCORE", centreY, ROCKET_LEAGUE_POINTS_MAX);
   const goals = await readValue(worker, image, board, "GOALS", centreY, SCRIM_RESULT_UPLOAD_SCORE_MAX);
   const assists = await readValue(worker, image, board, "ASSISTS", centreY, SCRIM_RESULT_UPLOAD_SCORE_MAX);

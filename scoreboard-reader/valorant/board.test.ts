@@ -151,8 +151,13 @@ describe("first bloods", () => {
   it.each([
     ["no rounds", NINETEEN, null, true],
     ["as many as the rounds", NINETEEN, 19, true],
-    // A round can end without a kill: a defuse, a detonation, a fall.
-    ["fewer than the rounds", NINETEEN, 20, true],
+    // A round only rarely ends without a kill (a defuse, a detonation, a fall).
+    ["one fewer than the rounds", NINETEEN, 20, true],
+    ["two fewer than the rounds", NINETEEN, 21, false],
+    // A banner 13 to 6 read as 18 to 6, 13 to 16 or 19 to 6: a score read too high must not stand.
+    ["a 13 read as 18", NINETEEN, 24, false],
+    ["a 6 read as 16", NINETEEN, 29, false],
+    ["a 13 read as 19", NINETEEN, 25, false],
     ["more than the rounds", NINETEEN, 18, false],
     ["one row unread", [null, 9, 9, 9, 9, 9, 9, 9, 9, 9], 13, true],
   ])("stand with %s", (_label, bloods, rounds, fits) => {

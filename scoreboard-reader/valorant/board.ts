@@ -1,6 +1,7 @@
 // The ten player rows of a located Valorant table (row centres, side colour, owner mark, name and
 // numbers), the banner and details above and beside it, and the checked reading.
 import { PLAYER_LINE_COUNT_MAX, VALORANT_PERFORMANCE_SCORE_MAX, VALORANT_RATING_MAX } from "../core/limits";
+import { readNameLine } from "../core/names";
 import { readLineNumber, readSeparatedNumbers, readSlashedNumbers } from "../core/numbers";
 import { nameOf, recognizeWords, type RecognizedWord } from "../core/ocr";
 import type { OcrWorker } from "../core/ocr-worker";
@@ -9,7 +10,7 @@ import type { PixelBox, ScoreboardImage } from "../core/picture";
 import { valorantScoreboardReadingSchema, type ValorantScoreboardReading } from "../core/records";
 import { banner2026Of, bannerOf, details2026Of, detailsOf, type Banner, type Details } from "./banner";
 import { claimedDetailsOf, claimedResultOf, splitAtDashes, type ValorantClaim } from "./languages";
-import { clippedBox, readLine } from "./reads";
+import { clippedBox } from "./reads";
 import { bandPitchOf, rounded, VALORANT_2026_GEOMETRY, VALORANT_GEOMETRY, type ColumnKey, type ValorantTable } from "./table";
 
 export type Side = "OWN" | "OTHER";
@@ -44,6 +45,8 @@ const ROWS = 10;
 const READ_ROWS_MIN = 6;
 /** Past this height the banner or duration missing is sought once more in a pass at 1600 lines. */
 const FURTHER_PASS_FROM = 1600;
+/** The rounds without a first blood that a board's first bloods may leave unaccounted for. */
+const ROUNDS_WITHOUT_KILL_MAX = 1;
 const CHROMA_MIN = 35;
 const GOLD_MIN = 140;
 const GOLD_OVER_BLUE = 25;
@@ -278,7 +281,7 @@ async function readName(worker: OcrWorker, image: ScoreboardImage, table: Valora
       : [VALORANT_GEOMETRY.name.x0, VALORANT_GEOMETRY.name.x1];
   const top = rounded(centre - NAME_HALF_HEIGHT * scale);
   const box = clippedBox(image, kda + x0 * scale, top, kda + x1 * scale, top + rounded(2 * NAME_HALF_HEIGHT * scale));
-  return box === null ? null : nameOf(await readLine(worker, image, box, NAME_CROP_HEIGHT));
+  return box === null ? null : nameOf(await readNameLine(worker, image, box, NAME_CROP_HEIGHT));
 }
 
 /** A row's kills, deaths and assists; on 2026 and pitch-named tables only when a narrower box reads them alike. */
@@ -317,12 +320,14 @@ export async function readRow(worker: OcrWorker, image: ScoreboardImage, table: 
 
 /**
  * Whether the rows' first bloods fit the rounds played; on false every row's first bloods are cleared.
- * A round can end without a kill (a defuse, a detonation, a fall), so only a sum above the rounds is a misread.
+ * Every round with a kill has one first blood and a round only rarely ends without one (a defuse, a
+ * detonation, a fall), so the sum is the rounds or one short of them; anything else is a misread
+ * score (a 13 read as 18) or misread first bloods.
  */
 export function checkFirstBloods(rows: BoardRow[], rounds?: number | null): boolean {
   if (rounds === undefined || rounds === null || rows.some((row) => row.firstBloods === null)) return true;
   const sum = rows.reduce((total, row) => total + row.firstBloods!, 0);
-  if (sum <= rounds) return true;
+  if (sum <= rounds && sum >= rounds - ROUNDS_WITHOUT_KILL_MAX) return true;
   for (const row of rows) row.firstBloods = null;
   return false;
 }

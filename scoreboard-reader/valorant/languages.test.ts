@@ -140,6 +140,13 @@ describe("the table from claimed labels", () => {
     expect(claimedTableOf(withoutDefuses, "2023", it, 1080)).toBeNull();
   });
 
+  it.each(["es-ES", "pl", "vi"])("places a claimed %s 2021 table from its sorting label's centre, whatever the label's length", (locale) => {
+    const of = entry(locale);
+    const words = [...label(spelling(of, "individuallySorted"), KDA - 440, LINE), ...label(`${spelling(of, "map")} ASCENT`, 200, 112)];
+    const centres = Object.fromEntries(Object.entries(OFFSETS_2023).map(([key, offset]) => [key, KDA + offset]));
+    expect(claimedTableOf(words, "2021", of, 1080)).toEqual(near({ client: "2021", centres, headerY: LINE, scale: 1, unproven: { by: "2021", headers: {} } }));
+  });
+
   it.each([
     [52, true],
     [48, false],

@@ -150,7 +150,7 @@ export function claimedTableOf(words: readonly RecognizedWord[], client: Valoran
   const lines = wordLines(words);
   if (client === "2021") {
     const run = labelRunOf(lines, entry, "individuallySorted");
-    return run === null ? null : sortedTable(run.word, imageHeight, "2021");
+    return run === null ? null : sortedTable(run.word, imageHeight, "2021", "labelCentre");
   }
   const points: Partial<Record<ColumnKey, Point>> = {};
   for (const anchor of VALORANT_CLIENT_ANCHORS[client] as readonly ValorantAnchor[]) {

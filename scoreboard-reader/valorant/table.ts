@@ -95,8 +95,14 @@ export const VALORANT_GEOMETRY = Object.freeze({
   minPictureHeight: 900,
   headerSpan: 611,
   sortedToKda: 505,
+  /**
+   * From the sorting label's centre to the KDA centre. The label stands centred over the name column,
+   * so only the English label (always as long) is placed from its left edge; a label of another
+   * language is placed from its centre.
+   */
+  sortedCentreToKda: 440,
   tableLeft: -619,
-  name: Object.freeze({ x0: -555, x1: -280 }),
+  name: Object.freeze({ x0: -565, x1: -280 }),
   bandStrip: -270,
   bandScan: 600,
   bandMin: 30,
@@ -220,10 +226,13 @@ export function pairScale(kda: Point | undefined, defuses: Point | undefined): n
   return Math.abs(defuses.y - kda.y) <= HEADER_LINE_SLACK * scale ? scale : null;
 }
 
-/** A table placed from the sorting label's left edge and centre line, every centre from the offsets. */
-export function sortedTable(label: RecognizedWord, imageHeight: number, client: "2021" | "2023"): ValorantTable {
+/**
+ * A table placed from the sorting label and its centre line, every centre from the offsets: from the
+ * left edge of the English sorting word, or from the centre of a whole label of another language.
+ */
+export function sortedTable(label: RecognizedWord, imageHeight: number, client: "2021" | "2023", from: "englishWord" | "labelCentre" = "englishWord"): ValorantTable {
   const scale = imageHeight / 1080;
-  const kda = label.left + VALORANT_GEOMETRY.sortedToKda * scale;
+  const kda = from === "englishWord" ? label.left + VALORANT_GEOMETRY.sortedToKda * scale : centreOf(label).x + VALORANT_GEOMETRY.sortedCentreToKda * scale;
   const table = { client, centres: olderCentres(kda, scale, {}), headerY: centreOf(label).y, scale };
   return client === "2021" ? { ...table, unproven: { by: "2021", headers: {} } } : table;
 }

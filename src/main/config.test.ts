@@ -14,6 +14,7 @@ import {
   isFakeSessionName,
   resolveBuildOrigin,
   serverOrigin,
+  serverUrlRefused,
   updateFeed,
 } from "./config";
 import { CONTRACT } from "./contract/validate";
@@ -81,6 +82,9 @@ describe("serverOrigin and updateFeed", () => {
     ["   ", PRODUCTION_ORIGIN],
   ])("a development run with BRENVIK_SERVER_URL %j talks to %s", (raw, origin) => {
     expect(serverOrigin(true, { BRENVIK_SERVER_URL: raw })).toBe(origin);
+    // A value it does not take is said once by the entry, never taken silently; an unset one is no value.
+    expect(serverUrlRefused(true, { BRENVIK_SERVER_URL: raw })).toBe(origin === PRODUCTION_ORIGIN && raw.trim() !== "");
+    expect(serverUrlRefused(false, { BRENVIK_SERVER_URL: raw })).toBe(false);
   });
 
   it("a development run has a feed only when BRENVIK_UPDATE_FEED names an accepted one", () => {

@@ -76,6 +76,15 @@ export function serverOrigin(development: boolean, env: Environment = process.en
   return url === null ? buildOrigin : url.origin;
 }
 
+export const SERVER_URL_REFUSED = "[companion] BRENVIK_SERVER_URL ignored: it takes https, or http on localhost or 127.0.0.1; the build's service is used";
+
+/** Whether a development run was given a "BRENVIK_SERVER_URL" it does not take (the run then talks to the build origin). */
+export function serverUrlRefused(development: boolean, env: Environment = process.env): boolean {
+  if (!development) return false;
+  const raw = developmentValue("BRENVIK_SERVER_URL", env);
+  return raw !== null && developmentUrl(raw) === null;
+}
+
 /** The release feed of the run, or null: the build's feed when installed, only "BRENVIK_UPDATE_FEED" in development. */
 export function updateFeed(development: boolean, env: Environment = process.env, buildOrigin = BUILD_ORIGIN): string | null {
   if (!development) return Object.hasOwn(UPDATE_FEEDS, buildOrigin) ? (UPDATE_FEEDS[buildOrigin] ?? null) : null;

@@ -7,7 +7,7 @@ import os from "node:os";
 import path from "node:path";
 import { isAction, type CompanionAction } from "./actions";
 import { defaultTransport } from "./api-client";
-import { developmentValue, type Environment } from "./config";
+import { SERVER_URL_REFUSED, developmentValue, serverUrlRefused, type Environment } from "./config";
 import { CompanionController } from "./controller";
 import { hubSource } from "./hub/run-hub";
 import type { Log } from "./log";
@@ -24,7 +24,7 @@ import { ScoreboardFlow } from "./scoreboard/flow";
 import { findGameWindow, newWindowImagePath, removeWindowImage } from "./scoreboard/game-window";
 import { scoreboardExecutablesOf } from "./scoreboard/games";
 import { ScoreboardHotkey } from "./scoreboard/hotkey";
-import { readScoreboardFrame, readScreenPlayer, type ReadOptions } from "./scoreboard/reader/read-frame";
+import type { ReadOptions } from "./scoreboard/reader/read-frame";
 import { SettingsStore } from "./settings-store";
 import { everyInterval, REAL_TIMERS, type RepeatingTimer, type Timers } from "./timers";
 import { TokenStore } from "./token-store";
@@ -67,6 +67,9 @@ export function deviceName(hostname: string = os.hostname()): string {
   if (name === "") return FALLBACK_DEVICE_NAME;
   return Array.from(name).slice(0, DEVICE_NAME_MAX).join("");
 }
+
+/** The reading package (readers, word tables, record checks) loads at the first read, not at start. */
+const readingBridge = () => import("./scoreboard/reader/read-frame");
 
 /** Runs the callback at the interval until the answered function is called. */
 export const every: RepeatingTimer = everyInterval;
@@ -235,6 +238,7 @@ export function runCompanion(platform: DesktopPlatform, options: CompanionRunOpt
     platform.screen.on("display-metrics-changed", replace);
     const development = !app.isPackaged;
     const locale = matchLocale(app.getLocale(), shippedLocales());
+    if (serverUrlRefused(development, env)) warn(SERVER_URL_REFUSED);
     const run = {
       dataDirectory,
       development,
@@ -301,17 +305,17 @@ export function runCompanion(platform: DesktopPlatform, options: CompanionRunOpt
       {
         transport: run.transport,
         token: () => tokens.read()?.deviceToken ?? null,
-        listProcesses: options.listProcesses ?? windowsProcessLister,
+        listProcesses: options.listProcesses ?? platform.gameWindows?.listProcesses ?? windowsProcessLister,
         capture: (game) =>
           captureFrame({
             screen: platform.screen,
             desktopCapturer: platform.desktopCapturer,
             nativeImage: platform.nativeImage,
             windowImageFiles: { path: () => newWindowImagePath(), remove: removeWindowImage },
-            gameWindow: (imagePath) => findGameWindow(scoreboardExecutablesOf(game), imagePath),
+            gameWindow: (imagePath) => (platform.gameWindows?.find ?? findGameWindow)(scoreboardExecutablesOf(game), imagePath),
           }),
-        read: (frame, game, signal) => readScoreboardFrame(frame, game, { ...reading, languageHint: run.languageHint, signal }),
-        readPlayer: (frame, game, signal) => readScreenPlayer(frame, game, { ...reading, signal }),
+        read: async (frame, game, signal) => (await readingBridge()).readScoreboardFrame(frame, game, { ...reading, languageHint: run.languageHint, signal }),
+        readPlayer: async (frame, game, signal) => (await readingBridge()).readScreenPlayer(frame, game, { ...reading, signal }),
         recording: () => controller?.state.recording ?? true,
         locale,
         openExternal: openUnderOrigin,

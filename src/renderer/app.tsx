@@ -6,6 +6,7 @@ import { SCOREBOARD_IDLE, SCOREBOARD_PHASES, type ScoreboardState } from "../sha
 import { hubShown, screenOf, type CompanionState, type WindowScreen } from "../shared/state";
 import { blockingState } from "./components/blocking-screens";
 import { HubTabs } from "./components/hub-tabs";
+import { ScreenColumn } from "./components/screen-column";
 import { TitleBar } from "./components/title-bar";
 import { UpdateReadyPanel } from "./components/update-panels";
 import { scoreboardKeyLabel, useTranslator, WindowIntl } from "./intl";
@@ -76,9 +77,9 @@ function Routed({ state, act, scoreboard, scoreboardAct }: WindowContentProps) {
   const t = useTranslator();
   if (state.banner !== "update-required" && scoreboardBusy(scoreboard)) {
     return (
-      <div className="screen-column" data-screen="scoreboard">
+      <ScreenColumn screen="scoreboard">
         <ScoreboardCard state={scoreboard} act={scoreboardAct} keyLabel={scoreboardKeyLabel(state.scoreboardKey.accelerator)} />
-      </div>
+      </ScreenColumn>
     );
   }
   const blocking = blockingState(state, act, t);
@@ -89,9 +90,7 @@ function Routed({ state, act, scoreboard, scoreboardAct }: WindowContentProps) {
     <>
       {blocking === null && hubShown(state) && <HubTabs screen={screen} act={act} />}
       {update.status === "ready" && update.later !== true && state.banner !== "update-required" && <UpdateReadyPanel version={update.version} act={act} />}
-      <div className="screen-column" data-screen={blocking === null ? screen : "blocking"}>
-        {blocking ?? <Screen state={state} act={act} />}
-      </div>
+      <ScreenColumn screen={blocking === null ? screen : "blocking"}>{blocking ?? <Screen state={state} act={act} />}</ScreenColumn>
     </>
   );
 }

@@ -17,6 +17,7 @@ import type { CompanionState } from "../../src/shared/state";
 import { aesGcmCipher } from "../support/aes-gcm-cipher";
 import { deferred, type Deferred } from "../support/fake-recorder";
 import { startDevService, type DevService } from "../../tools/dev-service";
+import { HUB_ANSWER } from "../../tools/dev-service/hub-answer";
 import { useTempDirs } from "../support/temp-dir";
 import { ManualClock, ManualTimers } from "../support/manual-time";
 import { PLAYER_SECRETS } from "./fixtures";
@@ -206,7 +207,8 @@ function countingTransport(origin: string): CountingTransport {
 }
 
 export async function makeHarness(options: HarnessOptions = {}): Promise<Harness> {
-  const service = await startDevService({ accountName: "Mira Holt" });
+  // The example hub as made at its fixed instant, which the tests compare against.
+  const service = await startDevService({ accountName: "Mira Holt", hub: structuredClone(HUB_ANSWER) });
   const dir = dirs();
   if (options.settings) {
     writeFileSync(path.join(dir, "settings.json"), JSON.stringify({ ...DEFAULTS, ...options.settings }));

@@ -133,6 +133,7 @@ describe("matches", () => {
     cs.finish(bad);
     cs.name(lolPlayer(1));
     cs.drop("late-start");
+    cs.drop("cs2-not-installed");
     await h.settle();
     expect(h.controller.state).toMatchObject({ session: [], queued: 0 });
     expect(h.logs.filter((l) => l.message !== "queue could not be written; kept in memory")).toEqual([
@@ -141,6 +142,8 @@ describe("matches", () => {
       { message: "report refused by the contract before queueing", details: { game: "COUNTER_STRIKE_2" } },
       { message: "player of another game ignored", details: { game: "COUNTER_STRIKE_2" } },
       { message: "match dropped", details: { game: "COUNTER_STRIKE_2", reason: "late-start" } },
+      // No match was played: the game is said to be absent, not a match dropped.
+      { message: "game not installed", details: { game: "COUNTER_STRIKE_2" } },
     ]);
   });
 

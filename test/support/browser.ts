@@ -4,11 +4,17 @@ import { chromium, type Browser, type BrowserContext, type BrowserContextOptions
 import { afterAll, afterEach, beforeAll, expect } from "vitest";
 import { findChromium } from "../../src/main/platform/node-shell";
 
+export interface LaunchOptions {
+  /** Draw scrollbars that take room, as a desktop window does; headless hides them by default. */
+  scrollbars?: boolean;
+}
+
 /** Debian's chromium (or the first on the path); the sandbox is off only for root, which it refuses. */
-export async function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
+export async function launchChromium(extraArgs: readonly string[] = [], options: LaunchOptions = {}): Promise<Browser> {
   const executablePath = findChromium() ?? "/usr/bin/chromium";
   const root = process.getuid?.() === 0;
-  return chromium.launch({ executablePath, headless: true, args: [...(root ? ["--no-sandbox"] : []), ...extraArgs] });
+  const ignoreDefaultArgs = options.scrollbars === true ? ["--hide-scrollbars"] : undefined;
+  return chromium.launch({ executablePath, headless: true, ignoreDefaultArgs, args: [...(root ? ["--no-sandbox"] : []), ...extraArgs] });
 }
 
 const REPORT_VIOLATIONS = `document.addEventListener("securitypolicyviolation", (event) => {
@@ -42,11 +48,11 @@ export interface WatchedPage {
  * One browser for the test file; `open` gives a fresh context and page per test, watched for faults,
  * closed after the test, which fails if the page had any.
  */
-export function useChromium(): (origin: string, options?: BrowserContextOptions) => Promise<WatchedPage> {
+export function useChromium(launch: LaunchOptions = {}): (origin: string, options?: BrowserContextOptions) => Promise<WatchedPage> {
   let browser: Browser | undefined;
   const opened: WatchedPage[] = [];
   beforeAll(async () => {
-    browser = await launchChromium();
+    browser = await launchChromium([], launch);
   });
   afterAll(async () => {
     await browser?.close();

@@ -25,8 +25,8 @@ export type FakeCall =
 
 export type RecognizeCall = Extract<FakeCall, { kind: "recognize" }>;
 
-/** A scripted answer: a text, blocks of words, or an engine failure. */
-export type FakeAnswer = { readonly text: string } | { readonly blocks: readonly OcrBlock[] } | { readonly fail: string };
+/** A scripted answer: a text (with the engine's mean confidence, when given), blocks of words, or an engine failure. */
+export type FakeAnswer = { readonly text: string; readonly confidence?: number } | { readonly blocks: readonly OcrBlock[] } | { readonly fail: string };
 
 export interface FakeWord {
   readonly text: string;
@@ -126,7 +126,8 @@ export class FakeOcrWorker implements OcrWorker {
       const wantsBlocks = output?.blocks ?? false;
       const text = "text" in answer ? answer.text : textOf(answer.blocks);
       const blocks = "blocks" in answer ? answer.blocks : [];
-      return { data: { text: wantsText ? text : null, blocks: wantsBlocks ? blocks : null } };
+      const confidence = "confidence" in answer ? answer.confidence : undefined;
+      return { data: { text: wantsText ? text : null, blocks: wantsBlocks ? blocks : null, ...(confidence === undefined ? {} : { confidence }) } };
     });
   }
 

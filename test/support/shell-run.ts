@@ -5,13 +5,12 @@ import { EventEmitter } from "node:events";
 import path from "node:path";
 import { afterEach } from "vitest";
 import { runCompanion, type LogConsole } from "../../src/main/index";
-import { startNodeShell } from "../../src/main/platform/node-shell";
+import { startNodeShell, type NodeShell } from "../../src/main/platform/node-shell";
 import { bundleText, shellBridgeOptions } from "../../tools/build";
 import { startDevService, type DevService } from "../../tools/dev-service";
 import { buildPage } from "./page-server";
 import { useTempDirs } from "./temp-dir";
 
-const quiet: LogConsole = { log: () => {}, warn: () => {}, error: () => {} };
 
 export interface ShellRun {
   service: DevService;
@@ -20,6 +19,10 @@ export interface ShellRun {
   pageUrl: string;
   /** The addresses the shell asked to open in a window. */
   opened: string[];
+  shell: NodeShell;
+  dataDirectory: string;
+  /** The app's log lines, as its console would print them. */
+  lines: string[];
 }
 
 /** Call at the top of a test file; each call of the answer starts the service, the shell and the run with these development switches. */
@@ -35,8 +38,10 @@ export function useShellRun(): (env: Readonly<Record<string, string>>) => Promis
     const pageDirectory = path.join(tempDir(), "renderer");
     const [bridgeBundle] = await Promise.all([bundleText(shellBridgeOptions()), buildPage(pageDirectory)]);
     const opened: string[] = [];
+    const dataDirectory = tempDir();
     const shell = await startNodeShell({
-      dataDirectory: tempDir(),
+      dataDirectory,
+      env,
       pageDirectory,
       bridgeBundle,
       assetsDirectory: path.resolve("assets"),
@@ -51,8 +56,10 @@ export function useShellRun(): (env: Readonly<Record<string, string>>) => Promis
       shell.platform.app.quit();
       await shell.closed;
     });
-    const run = runCompanion(shell.platform, { env: { BRENVIK_SERVER_URL: service.origin, ...env }, console: quiet, processEvents: new EventEmitter() });
+    const lines: string[] = [];
+    const sink: LogConsole = { log: (line: string) => void lines.push(line), warn: (line: string) => void lines.push(line), error: (line: string) => void lines.push(line) };
+    const run = runCompanion(shell.platform, { env: { BRENVIK_SERVER_URL: service.origin, ...env }, console: sink, processEvents: new EventEmitter() });
     await run.ready;
-    return { service, origin: shell.origin, pageUrl: shell.pageUrl, opened };
+    return { service, origin: shell.origin, pageUrl: shell.pageUrl, opened, shell, dataDirectory, lines };
   };
 }

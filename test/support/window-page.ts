@@ -7,7 +7,7 @@ import type { BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, beforeAll, expect } from "vitest";
 import { isAction } from "../../src/main/actions";
 import type { CompanionState } from "../../src/shared/state";
-import { useChromium } from "./browser";
+import { useChromium, type LaunchOptions } from "./browser";
 import { installFakeBridge, settle, type FakeBridge } from "./fake-bridge";
 import { servePage, type ServedPage } from "./page-server";
 
@@ -95,7 +95,7 @@ export class WindowPage {
 }
 
 /** Call at the top of a page test file; each call of the answer opens a fresh window page. */
-export function useWindowPage(): (options?: OpenOptions) => Promise<WindowPage> {
+export function useWindowPage(launch: LaunchOptions = {}): (options?: OpenOptions) => Promise<WindowPage> {
   let served: ServedPage | undefined;
   beforeAll(async () => {
     served = await servePage();
@@ -103,7 +103,7 @@ export function useWindowPage(): (options?: OpenOptions) => Promise<WindowPage> 
   afterAll(async () => {
     await served?.close();
   });
-  const open = useChromium();
+  const open = useChromium(launch);
   return async (options = {}) => {
     if (served === undefined) throw new Error("the page has not been built");
     const { page, problems } = await open(served.origin, options.context);

@@ -159,7 +159,7 @@ describe("identity, reports, unlink and hub", () => {
     const hub = await getHub(s, token);
     expect(hub.status).toBe(200);
     expect(isHubAnswer(hub.body)).toBe(true);
-    expect((hub.body as HubAnswer).schedule).toEqual(HUB_ANSWER.schedule);
+    expect((hub.body as HubAnswer).teams).toEqual(HUB_ANSWER.teams);
     s.setHub(null);
     expect(await getHub(s, token)).toEqual({ status: 503, body: { code: "unavailable" } });
   });

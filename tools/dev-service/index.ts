@@ -8,6 +8,7 @@
  *   const service = await startDevService({ accountName: "Mira Holt" });
  *   service.origin                      // "http://127.0.0.1:<port>"
  *   service.linkPage(userCode)          // the "/companion/link?code=" page the player confirms
+ *   GET "/" and "/received.json"        // what it received, newest first (devices, reports, uploads, lines)
  *   service.approve(userCode)           // what confirming that page does; false for an unknown code
  *   service.script("reports", { status: 503, body: { code: "unavailable" } }, 1)
  *   service.script("hub", { stall: true })
@@ -102,7 +103,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     prefix: API_PREFIX,
     maxBodyBytes: options.maxBodyBytes ?? 256 * 1024,
     contextFor: (request, tooLarge): RouteContext => ({ ...memory.requestFor(request, tooLarge), service }),
-    unrouted: (request) => (request.path.startsWith(API_PREFIX) ? { status: 404, body: { code: "invalid-body" } } : { status: 404, raw: "" }),
+    unrouted: (request) =>
+      request.path.startsWith(API_PREFIX) ? { status: 404, body: { code: "invalid-body" } } : (memory.sitePage(request) ?? { status: 404, raw: "" }),
     refusals: isRefusal,
     failed: refusal("unavailable"),
   });

@@ -19,13 +19,17 @@ export function linkPageUrl(origin: string, userCode: string): string {
   return `${origin}${LINK_PAGE_PATH}?code=${encodeURIComponent(userCode)}`;
 }
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function page(title: string, content: string, status = 200): ScriptedAnswer {
-  const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head><body><h1>${escapeHtml(title)}</h1>${content}</body></html>`;
-  return { status, raw: html, headers: { "content-type": "text/html; charset=utf-8" } };
+// The service's pages load nothing but their own pictures.
+const PAGE_POLICY = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; form-action 'self'";
+
+/** One page of the service: a title and trusted markup (every outside value in it escaped). */
+export function page(title: string, content: string, status = 200, head = ""): ScriptedAnswer {
+  const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>${head}</head><body><h1>${escapeHtml(title)}</h1>${content}</body></html>`;
+  return { status, raw: html, headers: { "content-type": "text/html; charset=utf-8", "content-security-policy": PAGE_POLICY, "x-content-type-options": "nosniff" } };
 }
 
 function form(code: string): ScriptedAnswer {

@@ -18,8 +18,10 @@ import {
   type Check,
 } from "../../src/main/contract/validate";
 import type { HubAnswer, MatchReport, PlayerIdentity, RefusalCode } from "../../src/main/contract/v2";
-import { HUB_ANSWER } from "./hub-answer";
+import { exampleHubAnswer } from "./hub-answer";
 import { linkPageRoutes, linkPageUrl } from "./link-page";
+import { receivedRoutes } from "./received-page";
+import { sitePage } from "./site-pages";
 import type { Handler, RecordedRequest, ScriptedAnswer } from "./scripted-server";
 import { UPLOAD_PATH, V3Service } from "./v3-actions";
 
@@ -157,7 +159,7 @@ export class MemoryService {
   constructor(options: MemoryServiceOptions = {}) {
     this.#options = options;
     this.#now = options.now ?? Date.now;
-    this.#hub = options.hub === undefined ? structuredClone(HUB_ANSWER) : options.hub;
+    this.#hub = options.hub === undefined ? exampleHubAnswer(this.#now()) : options.hub;
     this.v3 = new V3Service({ now: this.#now, uploadUrl: options.uploadUrl ?? ((slot) => `http://127.0.0.1${UPLOAD_PATH}?slot=${slot}`) });
     const first = this.addAccount(options.accountName ?? "Dev Player");
     if (options.examples !== false) this.v3.addExamples(first.id);
@@ -204,7 +206,18 @@ export class MemoryService {
       { method: "GET", path: "hub", handler: (r) => this.#authorized(r, () => this.#hubAnswer()), answers: isHubAnswer },
       ...this.v3.routes(),
       ...linkPageRoutes((code) => this.approve(code)),
+      ...receivedRoutes(this),
     ];
+  }
+
+  /** A stand-in for a web page the hub opens, or null. */
+  sitePage(request: RecordedRequest): ScriptedAnswer | null {
+    return sitePage(request.method, request.path, (teamId) => this.#teamName(teamId));
+  }
+
+  #teamName(teamId: string): string | null {
+    const hubTeam = this.#hub?.teams.status === "ready" ? this.#hub.teams.teams.find((t) => t.teamId === teamId) : undefined;
+    return hubTeam?.name ?? this.v3.teams.find((t) => t.teamId === teamId)?.name ?? null;
   }
 
   #deviceOf(token: string): Device | null {

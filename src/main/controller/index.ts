@@ -6,7 +6,7 @@ import type { FlushSignal } from "../report-queue";
 import { unavailableHubSource } from "../hub/hub-source";
 import { hubLinkFor } from "../hub/hub-links";
 import type { CompanionAction } from "../actions";
-import type { FinishedMatch, GameRecorder, NamedPlayer, PlayerIdentity, RecorderEvents } from "../recorders/recorder";
+import { NOT_INSTALLED, type FinishedMatch, type GameRecorder, type NamedPlayer, type PlayerIdentity, type RecorderEvents } from "../recorders/recorder";
 import { textFor, type Translator } from "../../shared/catalogs";
 import { DEFAULT_LOCALE } from "../../shared/locales";
 import type { ReportedGameId } from "../../shared/games";
@@ -472,7 +472,8 @@ export class CompanionController {
       exited: () => this.#guard(game, "exited", () => this.#onExited(game)),
       player: (player) => this.#guard(game, "player", () => this.#onPlayer(game, player)),
       match: (finished) => this.#guard(game, "match", () => this.#onMatch(game, finished)),
-      dropped: (reason) => this.#log("match dropped", { game, reason }),
+      // No match was seen when the game is not installed: that is said as what it is.
+      dropped: (reason) => (reason === NOT_INSTALLED ? this.#log("game not installed", { game }) : this.#log("match dropped", { game, reason })),
     };
   }
 

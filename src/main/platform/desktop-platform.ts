@@ -1,6 +1,8 @@
 // The desktop services the entry builds the app from. Members keep the desktop runtime's own
 // shapes where it has one, so its adapter hands the runtime's objects over as they are.
 
+import type { ProcessLister } from "../recorders/game-process";
+import type { GameWindowInfo } from "../scoreboard/game-window";
 import type { LinkCipher } from "../token-store";
 import type { UpdaterPort } from "../updates/updater-port";
 import type { Log } from "../log";
@@ -151,6 +153,14 @@ export interface MessageBridge {
   on(channel: string, take: (message: unknown) => void): void;
 }
 
+/** Which games run and where a game's window is, for a platform that answers them itself. */
+export interface GameWindows {
+  /** The running image names, as the process lister answers them. */
+  listProcesses: ProcessLister;
+  /** The game-window finder's answer for a game's executables, printing into the image path. */
+  find(executables: readonly string[], imagePath: string): Promise<GameWindowInfo | null>;
+}
+
 export interface DesktopPlatform {
   readonly app: DesktopApp;
   readonly screen: DisplayService;
@@ -175,4 +185,6 @@ export interface DesktopPlatform {
   updaterPortFor(feed: string, development: boolean, log: Log): UpdaterPort | null;
   /** The process's arguments. */
   readonly argv: readonly string[];
+  /** Absent: the Windows process list and window finder. */
+  readonly gameWindows?: GameWindows;
 }

@@ -49,6 +49,9 @@ export const DROP_REASONS = [
 
 export type DropReason = (typeof DROP_REASONS)[number];
 
+/** The one reason given with no match seen: the game is not installed. */
+export const NOT_INSTALLED: DropReason = "cs2-not-installed";
+
 const DROP_REASON_SET: ReadonlySet<string> = new Set(DROP_REASONS);
 
 export function isDropReason(value: unknown): value is DropReason {

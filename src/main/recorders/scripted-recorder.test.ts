@@ -8,6 +8,9 @@ import {
   EXAMPLE_PLAYER,
   FAKE_SESSION_AGAINST_PRODUCTION,
   FAKE_SESSION_NOT_BUILT_IN,
+  FAKE_NAME_REFUSED,
+  FAKE_UID_REFUSED,
+  fakeSpeedRefused,
   SCRIPTED_SESSIONS,
   ScriptedRecorder,
   scriptedSession,
@@ -205,13 +208,29 @@ describe("scriptedSession", () => {
 
   it.each<[string, Record<string, string>, number]>([
     ["20", { BRENVIK_FAKE_SPEED: "20" }, 2],
+    ["20.0", { BRENVIK_FAKE_SPEED: " 20.0 " }, 2],
     ["0", { BRENVIK_FAKE_SPEED: "0" }, 0],
     ["-3", { BRENVIK_FAKE_SPEED: "-3" }, 0],
     ["fast", { BRENVIK_FAKE_SPEED: "fast" }, 0],
+    ["0x14", { BRENVIK_FAKE_SPEED: "0x14" }, 0],
+    ["2e1", { BRENVIK_FAKE_SPEED: "2e1" }, 0],
+    ["Infinity", { BRENVIK_FAKE_SPEED: "Infinity" }, 0],
     ["unset", {}, 0],
   ])("BRENVIK_FAKE_SPEED %s: matches reported within 192.5 ms", async (_name, env, count) => {
-    const { reports } = await session(true, { ...LOCAL, BRENVIK_FAKE_SESSION: "two-matches", ...env });
+    const { reports, warnings } = await session(true, { ...LOCAL, BRENVIK_FAKE_SESSION: "two-matches", ...env });
     expect(reports).toHaveLength(count);
+    // A value that is not a decimal number above 0 is named in one warning, never taken silently.
+    const raw = env.BRENVIK_FAKE_SPEED?.trim();
+    expect(warnings).toEqual(raw === undefined || count > 0 ? [] : [fakeSpeedRefused(raw)]);
+  });
+
+  it("names a player the contract would refuse in a warning and plays the example player", async () => {
+    const refused = await session(true, { ...LOCAL, BRENVIK_FAKE_SESSION: "two-matches", BRENVIK_FAKE_SPEED: "20", BRENVIK_FAKE_UID: "has blanks", BRENVIK_FAKE_NAME: "n".repeat(65) });
+    expect(refused.warnings).toEqual([FAKE_UID_REFUSED, FAKE_NAME_REFUSED]);
+    expect(refused.identities).toEqual([{ game: "MARVEL_RIVALS", uid: EXAMPLE_PLAYER.uid, playerName: EXAMPLE_PLAYER.name }]);
+    expect(refused.reports).toHaveLength(2);
+    // The warnings never carry the value: it may be a player's uid or name.
+    expect(refused.warnings.join(" ")).not.toContain("has blanks");
   });
 
   it("plays for the player the variables name, else the example player, with one run id", async () => {

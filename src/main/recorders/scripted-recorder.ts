@@ -1,6 +1,7 @@
 // Replays a built-in simulated play session in a development run, in place of the real recorders.
 import type { ReportedGameId } from "../../shared/games";
-import { FAKE_SESSIONS, developmentValue, fakeSession, isFakeSessionName, type Environment } from "../config";
+import { APP_VERSION, CONTRACT_VERSION, FAKE_SESSIONS, developmentValue, fakeSession, isFakeSessionName, type Environment } from "../config";
+import { isIdentityBodyV2 } from "../contract/validate";
 import type { MarvelRivalsMatchReport, MarvelRivalsOutcome } from "../contract/v2";
 import { REAL_TIMERS, type Timers } from "../timers";
 import type { FinishedMatch, GameRecorder, NamedPlayer, RecorderEvents } from "./recorder";
@@ -219,6 +220,14 @@ export const FAKE_SESSION_NOT_BUILT_IN = `[companion] BRENVIK_FAKE_SESSION ignor
 export const FAKE_SESSION_AGAINST_PRODUCTION =
   "[companion] BRENVIK_FAKE_SESSION ignored: simulated matches are never sent to production — set BRENVIK_SERVER_URL";
 
+export const FAKE_UID_REFUSED = '[companion] BRENVIK_FAKE_UID ignored: it takes 1 to 64 letters, digits, "_" or "-"; the example player plays';
+export const FAKE_NAME_REFUSED = "[companion] BRENVIK_FAKE_NAME ignored: it takes at most 64 characters; the example player's name is used";
+
+/** The warning for a "BRENVIK_FAKE_SPEED" that is not a decimal number above 0 (the value is shown cut short). */
+export function fakeSpeedRefused(raw: string): string {
+  return `[companion] BRENVIK_FAKE_SPEED ${JSON.stringify(raw.slice(0, 24))} ignored: it takes a decimal number above 0; the session plays at speed 1`;
+}
+
 export interface ScriptedSessionOptions {
   readonly env?: Environment;
   readonly warn?: (line: string) => void;
@@ -237,16 +246,31 @@ export function scriptedSession(development: boolean, options: ScriptedSessionOp
     if (asked !== null) (options.warn ?? console.warn)(isFakeSessionName(asked) ? FAKE_SESSION_AGAINST_PRODUCTION : FAKE_SESSION_NOT_BUILT_IN);
     return null;
   }
-  const player: ScriptPlayer = {
-    uid: developmentValue("BRENVIK_FAKE_UID", env) ?? EXAMPLE_PLAYER.uid,
-    name: developmentValue("BRENVIK_FAKE_NAME", env) ?? EXAMPLE_PLAYER.name,
-  };
+  const warn = options.warn ?? console.warn;
+  // A player the contract would refuse makes every report fail its check: the example one plays.
+  const uid = developmentValue("BRENVIK_FAKE_UID", env);
+  const playerName = developmentValue("BRENVIK_FAKE_NAME", env);
+  const uidTaken = uid !== null && isPlayer({ ...EXAMPLE_PLAYER, uid });
+  const nameTaken = playerName !== null && isPlayer({ ...EXAMPLE_PLAYER, name: playerName });
+  if (uid !== null && !uidTaken) warn(FAKE_UID_REFUSED);
+  if (playerName !== null && !nameTaken) warn(FAKE_NAME_REFUSED);
+  const player: ScriptPlayer = { uid: uidTaken ? uid : EXAMPLE_PLAYER.uid, name: nameTaken ? playerName : EXAMPLE_PLAYER.name };
+  const rawSpeed = developmentValue("BRENVIK_FAKE_SPEED", env);
+  const speed = speedOf(rawSpeed);
+  if (rawSpeed !== null && speed === null) warn(fakeSpeedRefused(rawSpeed));
   const now = options.now ?? Date.now;
-  return new ScriptedRecorder(maker(player, String(now())), { speed: speedOf(developmentValue("BRENVIK_FAKE_SPEED", env)), now, timers: options.timers });
+  return new ScriptedRecorder(maker(player, String(now())), { speed: speed ?? 1, now, timers: options.timers });
 }
 
-/** "BRENVIK_FAKE_SPEED": a number above 0, else 1. */
-function speedOf(raw: string | null): number {
-  const speed = Number(raw ?? "1");
-  return speed > 0 ? speed : 1;
+function isPlayer(player: ScriptPlayer): boolean {
+  return isIdentityBodyV2({ contractVersion: CONTRACT_VERSION, appVersion: APP_VERSION, game: "MARVEL_RIVALS", uid: player.uid, playerName: player.name });
+}
+
+const DECIMAL = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+/** "BRENVIK_FAKE_SPEED" (1 when unset): a decimal number above 0, else null. */
+function speedOf(raw: string | null): number | null {
+  if (raw === null) return 1;
+  const speed = DECIMAL.test(raw) ? Number(raw) : Number.NaN;
+  return speed > 0 && Number.isFinite(speed) ? speed : null;
 }

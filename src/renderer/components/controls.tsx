@@ -14,6 +14,19 @@ export function Button(props: { look: ButtonLook; onClick: () => void; disabled?
   );
 }
 
+/** One of several labels in a box as wide as the widest, so that a button keeps its width when its label changes. */
+export function SteadyLabel({ labels, shown }: { labels: readonly string[]; shown: number }) {
+  return (
+    <span className="steady-label">
+      {labels.map((label, index) => (
+        <span key={index} className={index === shown ? undefined : "unseen"}>
+          {label}
+        </span>
+      ))}
+    </span>
+  );
+}
+
 /** On and off told apart at a glance; named for assistive technology by `label`. */
 export function Switch(props: { on: boolean; label: string; onToggle: () => void }) {
   return (

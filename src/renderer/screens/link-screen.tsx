@@ -2,7 +2,7 @@
 
 import { useEffect, useRef, useState } from "react";
 import logo from "../../../assets/brenvik-logo.png";
-import { Button, Pill } from "../components/controls";
+import { Button, Pill, SteadyLabel } from "../components/controls";
 import { useTranslator } from "../intl";
 import type { ScreenProps } from "../screen-props";
 import { remaining } from "./remaining";
@@ -76,7 +76,7 @@ export function LinkScreen({ state, act }: ScreenProps) {
                 markCopied();
               }}
             >
-              {copied ? t("link.copied") : t("link.copyCode")}
+              <SteadyLabel labels={[t("link.copyCode"), t("link.copied")]} shown={copied ? 1 : 0} />
             </Button>
             <Button look="outline" onClick={() => act({ type: "new-code" })}>
               {t("link.newCode")}

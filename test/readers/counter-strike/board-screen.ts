@@ -215,6 +215,17 @@ export const FRENCH_WORDS: BoardWords = {
   score: "Score",
 };
 
+/** Death and Assist pass the English board test. */
+export const INDONESIAN_WORDS: BoardWords = {
+  kills: "Kill",
+  deaths: "Death",
+  assists: "Assist",
+  headshots: "HS%",
+  damage: "Damage",
+  mvps: "MVP",
+  score: "Skor",
+};
+
 export const JAPANESE_WORDS: BoardWords = {
   kills: "キル",
   deaths: "死亡",
@@ -280,6 +291,11 @@ export function frenchBoard(overrides: Partial<Board> = {}): Board {
     banner: { result: "VICTOIRE", resultKey: "VICTORY", own: 13, other: 9 },
     ...overrides,
   });
+}
+
+/** The Premier board's Indonesian client: Premier is spelled as in English, the result word is not. */
+export function indonesianBoard(overrides: Partial<Board> = {}): Board {
+  return premierBoard({ words: INDONESIAN_WORDS, banner: { result: "MENANG", resultKey: "VICTORY", own: 13, other: 9 }, ...overrides });
 }
 
 /** The Premier board's Japanese client: a Competitive match on Mirage, lost by the owner on the lower side. */

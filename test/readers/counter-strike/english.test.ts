@@ -4,6 +4,7 @@ import { readGameScreenshotImage, rgbaScoreboardImage, type OcrWorker } from "..
 import { renderScreen, type Screen, type ScreenSize } from "../../support/render-screen";
 import { boardScreen, ENGLISH_WORDS, expectedReading, PLAYERS, premierBoard, type Board } from "./board-screen";
 import { englishWorkerOfFile } from "../../support/english-worker";
+import { otherScriptNamesUnread, withOtherScriptNames } from "../../support/readings";
 import { watchedWorker } from "./watched";
 
 const englishWorker = englishWorkerOfFile();
@@ -38,6 +39,21 @@ describe("English boards", () => {
     expect(reading).toEqual(expectedReading(premier));
     expect(reading).toMatchObject({ result: null, ownSide: "TERRORISTS", ownScore: 11, otherScore: 13 });
     expect(await read({ ...premier, mode: "Wingman", modeKey: "Wingman" })).toBeNull();
+  });
+
+  it("reads names in scripts the English model does not read as null, every other name and value as printed", async () => {
+    const players = withOtherScriptNames(PLAYERS);
+    const board = premierBoard({
+      counterTerrorists: { score: 13, halves: [7, 6], players: players.slice(0, 5) },
+      terrorists: { score: 9, halves: [5, 4], players: players.slice(5) },
+    });
+    const expected = expectedReading(board);
+    const names = otherScriptNamesUnread([...expected.counterTerrorists.rows, ...expected.terrorists.rows]);
+    expect(await read(board)).toEqual({
+      ...expected,
+      counterTerrorists: { ...expected.counterTerrorists, rows: names.slice(0, 5) },
+      terrorists: { ...expected.terrorists, rows: names.slice(5) },
+    });
   });
 
   it("needs six player lines with kills or damage read", async () => {

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { readGameScreenshotImage, rgbaScoreboardImage, type ReaderLanguages } from "../../../scoreboard-reader/index";
 import { startOcrWorker } from "../../../src/main/scoreboard/reader/start-worker";
 import { renderScreen } from "../../support/render-screen";
-import { boardScreen, expectedReading, frenchBoard, japaneseBoard, PLAYERS, type Board } from "./board-screen";
+import { boardScreen, expectedReading, frenchBoard, indonesianBoard, japaneseBoard, PLAYERS, premierBoard, type Board } from "./board-screen";
 import { englishWorkerOfFile } from "../../support/english-worker";
 import { watchedWorker, type WatchedWorker } from "./watched";
 
@@ -33,11 +33,20 @@ function languagesOf(hint: string[], failFrom?: number): ReaderLanguages & { rea
 }
 
 const FRENCH = frenchBoard();
+const INDONESIAN = indonesianBoard();
 const JAPANESE = japaneseBoard();
 
 describe("boards in other languages", () => {
   it("reads a French board on the English words, whatever the player's languages", async () => {
     expect(await read(FRENCH)).toEqual(expectedReading(FRENCH));
+  });
+
+  // English boards print the Indonesian headers within their allowance: the nearer spelling decides.
+  it.each([
+    ["an Indonesian board as Indonesian, though it passes the English test", INDONESIAN],
+    ["an English board as English, though it prints the Indonesian headers", premierBoard()],
+  ])("reads %s", async (_label, board) => {
+    expect(await read(board)).toEqual(expectedReading(board));
   });
 
   it("reads a French board on which a player is named like the deaths header", async () => {

@@ -12,6 +12,7 @@ const english = workerForFile("eng");
 const japanese = workerForFile("jpn");
 
 const FRENCH: ColumnsBoard = { ...COLUMNS_BOARD, entry: DEADLOCK_COLUMNS_WORDS.find((entry) => entry.locales.includes("fr"))! };
+const INDONESIAN: ColumnsBoard = { ...COLUMNS_BOARD, entry: DEADLOCK_COLUMNS_WORDS.find((entry) => entry.locales.includes("id"))! };
 /** Japanese labels are long: the board is drawn at the largest pitch that fits, its blocks closer together. */
 const JAPANESE: RowsBoard = { ...ROWS_BOARD, entry: DEADLOCK_ROWS_WORDS.find((entry) => entry.locales.includes("ja"))!, pitch: 64, y: 122, x0: 596, gap: 7, playAgain: false };
 
@@ -52,6 +53,12 @@ describe("other languages", () => {
     const languages = languagesFor(["fr"]);
     expect(await readThroughEntry(await picture(columnsScreen(FRENCH)), english(), languages)).toEqual(columnsReading(FRENCH));
     expect(languages.asked).toEqual([]);
+  });
+
+  // Kill, Death and Assist fit the board in English: the Indonesian claim on the same pass's words is
+  // read, with its team words, victory and match id.
+  it("reads an Indonesian columns board as Indonesian though its labels fit an English board", async () => {
+    expect(await readThroughEntry(await picture(columnsScreen(INDONESIAN)), english())).toEqual(columnsReading(INDONESIAN));
   });
 
   it("reads a Japanese rows board with the Japanese model the hint asks for, and ends that worker", async () => {

@@ -13,6 +13,7 @@ import { LEAGUE_HISTORY_WORDS, LEAGUE_POSTGAME_WORDS } from "../../../scoreboard
 import { isGameScreenshotReading, readGameScreenshotImage } from "../../../scoreboard-reader/index";
 import { startOcrWorker } from "../../../src/main/scoreboard/reader/start-worker";
 import { renderScreen, type Screen, type ScreenSize } from "../../support/render-screen";
+import { otherScriptNamesUnread, withOtherScriptNames } from "../../support/readings";
 import { guardedPicture, spying } from "./spies";
 import { expectedReading, leagueScreen, samplePage, teamOf, type LeaguePage, type LeaguePageKind } from "./screens";
 
@@ -94,10 +95,14 @@ describe("checks and cut-off pages", () => {
     expect(reading).toEqual(nulled(expectedReading(page), 0, ["deaths", "gold"]));
   });
 
-  it("reads no box of a page cut off at the right, and stops reading what starts past the edge", async () => {
+  it.each([
     // The post-game rows' gold starts at 968 pixels: past the edge of a 950-pixel picture.
+    ["stops reading what starts past the edge", 950],
+    // The gold figures are centred on 1002 pixels: the edge leaves 12 of 12,345 and 15 of 15,870.
+    ["reads no figure the edge cuts", 996],
+  ])("reads no box of a page cut off at the right, and %s", async (_case, width) => {
     const page = english("postgame");
-    const cut = guardedPicture(await picture(leagueScreen(page), { width: 950, height: 1080 }));
+    const cut = guardedPicture(await picture(leagueScreen(page), { width, height: 1080 }));
     const expected = expectedReading(page);
     expect(await readLeagueImage(cut, worker)).toEqual({ ...expected, rows: expected.rows.map((row) => ({ ...row, gold: null })) });
     expect(cut.outside).toEqual([]);
@@ -113,6 +118,25 @@ describe("checks and cut-off pages", () => {
     const cut = guardedPicture(await topRows(await picture(leagueScreen(page), HD), rows));
     expect(await readLeagueImage(cut, worker)).toEqual(expected(expectedReading(page)));
     expect(cut.outside).toEqual([]);
+  });
+});
+
+describe("names in scripts the English model does not read", () => {
+  it("are null on a Match History page, every other name and value read", async () => {
+    const page = { ...english("history"), rows: withOtherScriptNames(english("history").rows) };
+    const expected = expectedReading(page);
+    expect(await readLeagueImage(await picture(leagueScreen(page), HD), worker)).toEqual({ ...expected, rows: otherScriptNamesUnread(expected.rows) });
+  });
+});
+
+describe("queues whose name holds a shorter one of the list", () => {
+  // "Normal Draft" and "Normal Blind" stand before them in the list and print on the same line.
+  it.each([
+    ["history", "Normal (Draft Pick)"],
+    ["postgame", "Normal (Blind Pick)"],
+  ] as const)("the %s page reads %s whole", async (kind, queue) => {
+    const page = samplePage(kind, (kind === "postgame" ? LEAGUE_POSTGAME_WORDS : LEAGUE_HISTORY_WORDS)[0]!, { queue });
+    expect(await readLeagueImage(await picture(leagueScreen(page), HD), worker)).toEqual(expectedReading(page));
   });
 });
 

@@ -6,6 +6,7 @@ import type { ReaderLanguages } from "../../../scoreboard-reader/core/words";
 import { readValorantImage, RESULT_CHARACTERS } from "../../../scoreboard-reader/valorant";
 import type { ScreenSize } from "../../support/render-screen";
 import { englishWorkerOfFile } from "../../support/english-worker";
+import { otherScriptNamesUnread, withOtherScriptNames } from "../../support/readings";
 import { expectReadingOf, pictureOf, RecordingWorker, type PassFilter } from "./engine";
 import { BOARD_ROWS, boardOf, readingOf, type ValorantBoard } from "./screens";
 
@@ -71,12 +72,39 @@ describe("the six-row gate", () => {
   });
 });
 
+describe("names in scripts the English model does not read", () => {
+  it.each(["2023", "2026"] as const)("are null on a %s board, every other name and value read", async (client) => {
+    const board = boardOf(client, undefined, { rows: withOtherScriptNames(BOARD_ROWS) });
+    const expected = readingOf(board);
+    expect((await read(board)).reading).toEqual({ ...expected, rows: otherScriptNamesUnread(expected.rows) });
+  });
+});
+
+describe("names beside the portrait", () => {
+  it.each([
+    // As on a Spanish board of 2025: the portrait, then the name 17 units after it.
+    ["portraits alone", boardOf("2023", undefined, { portraits: true })],
+    // As on an English board of 2023: a rank icon between each portrait and name.
+    ["portraits and rank icons", boardOf("2023", undefined, { portraits: true, rankIcons: BOARD_ROWS.map((_row, index) => index) })],
+    ["a 2021 board's portraits and some rank icons", boardOf("2021", undefined, { portraits: true, rankIcons: [1, 4, 8] })],
+  ])("read without the ink in front of them: %s", async (_label, board) => {
+    expectReadingOf((await read(board)).reading, board);
+  });
+});
+
 describe("doubtful values", () => {
   it("are null where a 2026 KDA cell reads otherwise in its narrow box", async () => {
     const board = boardOf("2026", undefined, { strayKda: [3] });
     const expected = readingOf(board);
     const rows = expected.rows.map((row, index) => (index === 3 ? { ...row, kills: null, deaths: null, assists: null } : row));
     expect((await read(board)).reading).toEqual({ ...expected, rows });
+  });
+
+  // The rows' 23 first bloods account for 23 or 24 rounds, never for 29 (a 13 read as 18).
+  it.each(["2023", "2026"] as const)("are the scores and first bloods of a %s banner its first bloods do not account for", async (client) => {
+    const board = boardOf(client, undefined, { ownScore: 18, otherScore: 11 });
+    const expected = readingOf(board);
+    expect((await read(board)).reading).toEqual({ ...expected, ownScore: null, otherScore: null, rows: expected.rows.map((row) => ({ ...row, firstBloods: null })) });
   });
 
   it("leave no reading when a KDA cell holds 100 kills", async () => {

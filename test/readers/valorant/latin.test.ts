@@ -16,7 +16,7 @@ const BOARDS: readonly (readonly [string, ValorantBoard])[] = [
   ["Brazilian Portuguese 2026", boardOf("2026", entryOf("pt-BR"))],
   ["Spanish of Spain 2021", boardOf("2021", entryOf("es-ES"))],
   ["Latin American Spanish 2026", boardOf("2026", entryOf("es-419"))],
-  ["Turkish 2023", boardOf("2023", entryOf("tr"), { result: "DEFEAT", ownScore: 9, otherScore: 13 })],
+  ["Turkish 2023", boardOf("2023", entryOf("tr"), { result: "DEFEAT", ownScore: 10, otherScore: 13 })],
   // The English model reads the accented capitals of the Vietnamese results as bare letters.
   ["Vietnamese 2021", boardOf("2021", entryOf("vi"), { result: "DRAW", ownScore: 12, otherScore: 12 })],
 ];

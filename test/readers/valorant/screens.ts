@@ -38,6 +38,13 @@ export interface ValorantBoard {
   readonly blankRows?: readonly number[];
   /** Rows of a 2026 board with a stray "1" inside the KDA cell's wide box but outside its narrow one. */
   readonly strayKda?: readonly number[];
+  /**
+   * Older boards: the agent portrait drawn before every name, and the name where the real boards
+   * print it (557 units left of the KDA centre, or 508 after a rank icon).
+   */
+  readonly portraits?: true;
+  /** Rows of an older board with portraits that show a rank icon between the portrait and the name. */
+  readonly rankIcons?: readonly number[];
   /** Header labels not printed. */
   readonly hiddenHeaders?: readonly string[];
   /** The banner's result word as printed, in place of the entry's spelling. */
@@ -54,6 +61,11 @@ export interface ValorantBoard {
 }
 
 const KDA_X = 945;
+/**
+ * Where the older boards centre the sorting label over the name column, in units from the KDA centre:
+ * the real boards measure 439 to 446, the reader places from 440, and the boards here a little off it.
+ */
+const NAME_HEADER_MIDDLE = -438;
 const HEADER_Y = 330;
 const BACKGROUND = "#121822";
 const TEXT = "#eef0f4";
@@ -68,16 +80,18 @@ const OTHER_2026 = "rgb(150,60,75)";
 const GOLD_2026 = "rgb(200,190,90)";
 const PORTRAIT = "rgb(30,34,44)";
 const BADGE = "rgb(236,236,244)";
+const AGENT = "rgb(168,140,214)";
+const RANK_ICON = "rgb(190,192,200)";
 
-/** Ten players whose names and numbers read alike at every size the tests draw. */
+/** Ten players whose names and numbers read alike at every size the tests draw; their 23 first bloods fit 23 or 24 rounds. */
 export const BOARD_ROWS: readonly BoardRow[] = [
   { name: "Ragnar", side: "OWN", score: 312, kda: [24, 13, 5], econ: 78, firstBloods: 4, plants: 2, defuses: 1 },
-  { name: "Moonrise", side: "OWN", score: 254, kda: [18, 14, 7], econ: 63, firstBloods: 3, plants: 1, defuses: 0 },
+  { name: "Moonrise", side: "OWN", score: 254, kda: [18, 14, 7], econ: 63, firstBloods: 4, plants: 1, defuses: 0 },
   { name: "Kestrel", side: "OWN", score: 201, kda: [15, 16, 3], econ: 55, firstBloods: 2, plants: 4, defuses: 2 },
   { name: "Quill", side: "OWN", score: 176, kda: [12, 15, 11], econ: 48, firstBloods: 1, plants: 0, defuses: 1 },
   { name: "Sable", side: "OWN", score: 143, kda: [10, 17, 6], econ: 41, firstBloods: 0, plants: 3, defuses: 0 },
   { name: "Hunter", side: "OTHER", score: 287, kda: [21, 15, 4], econ: 71, firstBloods: 5, plants: 1, defuses: 3 },
-  { name: "Cipher", side: "OTHER", score: 233, kda: [17, 16, 8], econ: 60, firstBloods: 2, plants: 2, defuses: 0 },
+  { name: "Cipher", side: "OTHER", score: 233, kda: [17, 16, 8], econ: 60, firstBloods: 3, plants: 2, defuses: 0 },
   { name: "Tiger", side: "OTHER", score: 188, kda: [14, 17, 2], econ: 52, firstBloods: 1, plants: 0, defuses: 1 },
   { name: "Vexa", side: "OTHER", score: 165, kda: [11, 18, 10], econ: 46, firstBloods: 3, plants: 1, defuses: 0 },
   { name: "Drax", side: "OTHER", score: 120, kda: [8, 19, 5], econ: 35, firstBloods: 0, plants: 0, defuses: 2 },
@@ -161,7 +175,12 @@ const HEADERS_2026 = ["performanceScore", "kda", "trades", "firstBloods", "plant
 function header(draw: Draw, board: ValorantBoard): void {
   const { entry } = board;
   if (board.client === "2021") {
-    leftAt(draw, -VALORANT_GEOMETRY.sortedToKda, 0, spelling(entry, "individuallySorted"), entry.model === "tha" ? 18 : 13, HEADER_TEXT, 420);
+    // The label stands centred over the name column; the English one's left edge lies where the reader
+    // places it from.
+    const label = spelling(entry, "individuallySorted");
+    const size = entry.model === "tha" ? 18 : 13;
+    if (isEnglish(entry)) leftAt(draw, -VALORANT_GEOMETRY.sortedToKda, 0, label, size, HEADER_TEXT, 420);
+    else centred(draw, NAME_HEADER_MIDDLE, 0, label, size, HEADER_TEXT, 175);
     // The old client's headers are pictures, not words.
     for (const key of OLDER_HEADERS) box(draw, OFFSETS_2023[key] - 7, -7, OFFSETS_2023[key] + 7, 7, HEADER_TEXT, 3);
     return;
@@ -202,7 +221,14 @@ function rowsOf(draw: Draw, board: ValorantBoard): void {
     const grey = board.greyRows?.includes(index) === true;
     box(draw, VALORANT_GEOMETRY.tableLeft, y - 23, 660, y + 23, owner ? GOLD : grey ? GREY : row.side === "OWN" ? OLDER_OWN : OLDER_OTHER);
     if (blank) return;
-    leftAt(draw, -545, y, row.name, 16, ink, 260);
+    const rankIcon = board.rankIcons?.includes(index) === true;
+    // The band shows as a strip 7 units wide at the row's left edge, before the portrait.
+    if (board.portraits === true) box(draw, -612, y - 22, -574, y + 22, AGENT);
+    if (rankIcon) {
+      box(draw, -561, y - 19, -523, y + 19, RANK_ICON, 19);
+      centred(draw, -542, y, "?", 20, DARK_TEXT, 19);
+    }
+    leftAt(draw, board.portraits === true ? (rankIcon ? -508 : -557) : -545, y, row.name, 16, ink, 260);
     centred(draw, OFFSETS_2023.combatScore, y, String(row.score), 15, ink, 40);
     centred(draw, 0, y, row.kda.join("  /  "), 15, ink, 70);
     centred(draw, OFFSETS_2023.econRating, y, String(row.econ), 15, ink, 40);

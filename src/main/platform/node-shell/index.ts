@@ -1,7 +1,7 @@
 // The Node shell: a desktop platform under plain Node. The page is served on 127.0.0.1 and
 // reaches the main process over a WebSocket; it opens in a Chromium app window where one is
-// found, else its address is printed. No OS encryption, no tray, no global key, no screen
-// capture; pictures are handled by an image codec of its own.
+// found, else its address is printed. No OS encryption and no tray; the scoreboard key, the game
+// and its window are stand-ins (scoreboard-stand-ins); pictures go through an image codec of its own.
 
 import { spawn } from "node:child_process";
 import { randomBytes } from "node:crypto";
@@ -16,11 +16,14 @@ import { ShellChannels } from "./channels";
 import { nodeImageCodec } from "./image-codec";
 import { LOCK_FILE, takeInstanceLock, type LockOutcome } from "./instance-lock";
 import { startPageServer, type PageServer } from "./page-server";
+import { fakeGameOf, shellCapturer, shellGameWindows, ShellKeys } from "./scoreboard-stand-ins";
 
 export { ShellChannels } from "./channels";
 export { nodeImageCodec } from "./image-codec";
 export { LOCK_FILE, askToShow, takeInstanceLock, type LockRecord } from "./instance-lock";
-export { BRIDGE_SCRIPT_PATH, LOOPBACK, SHOW_PATH, sameSecret, shellPage, startPageServer, widenPolicy } from "./page-server";
+export { BRIDGE_SCRIPT_PATH, LOOPBACK, PRESS_PATH, SHOW_PATH, sameSecret, shellPage, startPageServer, widenPolicy } from "./page-server";
+export { pressRunningShell, type PressOutcome } from "./press-key";
+export { FAKE_GAME_VARIABLE, FAKE_SCREEN_VARIABLE, SAMPLE_GAME, SAMPLE_SCREEN, SAMPLE_SCREEN_PATH } from "./scoreboard-stand-ins";
 
 /** The shell's one display: it cannot see the machine's own. */
 export const SHELL_DISPLAY: Display = Object.freeze({
@@ -213,6 +216,10 @@ export interface NodeShellOptions {
   /** Default: the process's own. */
   locale?: string;
   port?: number;
+  /** Keys another app holds here, so that a refused key can be met; default none. */
+  heldKeys?: readonly string[];
+  /** The picture of the game's window when none is named; default the checkout's sample. */
+  sampleScreen?: string;
 }
 
 export interface NodeShell {
@@ -222,6 +229,8 @@ export interface NodeShell {
   readonly pageUrl: string;
   readonly socketUrl: string;
   readonly origin: string;
+  /** Presses the registered scoreboard key; its accelerator, or null when the key is off. */
+  press(): string | null;
   /** Hears every record pushed to the page on a channel. */
   watch(channel: string, listener: (record: unknown) => void): () => void;
   /** Settles once the shell has quit and closed its server. */
@@ -235,6 +244,8 @@ export async function startNodeShell(options: NodeShellOptions): Promise<NodeShe
   const token = randomBytes(32).toString("hex");
   const channels = new ShellChannels();
   const lifecycle = new EventEmitter();
+  const keys = new ShellKeys(options.heldKeys);
+  const fakeGame = fakeGameOf(options.env ?? process.env, nodeImageCodec, print, options.sampleScreen);
   const server: PageServer = await startPageServer({
     pageDirectory: options.pageDirectory,
     bridgeBundle: options.bridgeBundle,
@@ -242,6 +253,7 @@ export async function startNodeShell(options: NodeShellOptions): Promise<NodeShe
     port: options.port,
     onPage: (page) => channels.attach(page),
     onShow: () => lifecycle.emit("second-instance"),
+    onPress: () => keys.press() !== null,
   });
   let lock: LockOutcome;
   try {
@@ -294,10 +306,9 @@ export async function startNodeShell(options: NodeShellOptions): Promise<NodeShe
       screenToDipPoint: (point) => ({ ...point }),
       on: () => undefined,
     },
-    // A key service that refuses every key, as one would whose keys another app holds.
-    globalShortcut: { register: () => false, unregister: () => {} },
-    // It cannot see the machine's screens: a capture answers none.
-    desktopCapturer: { getSources: () => Promise.resolve([]) },
+    globalShortcut: keys,
+    desktopCapturer: shellCapturer(fakeGame, nodeImageCodec, SHELL_DISPLAY),
+    gameWindows: shellGameWindows(fakeGame, nodeImageCodec, SHELL_DISPLAY),
     nativeImage: nodeImageCodec,
     ipc: channels,
     createWindow: (windowOptions) => {
@@ -326,6 +337,7 @@ export async function startNodeShell(options: NodeShellOptions): Promise<NodeShe
     pageUrl: server.pageUrl,
     socketUrl: server.socketUrl,
     origin: server.origin,
+    press: () => keys.press(),
     watch: (channel, listener) => channels.watch(channel, listener),
     closed,
   };

@@ -18,7 +18,8 @@ export interface LockRecord {
 
 export type LockOutcome = { kind: "owned"; release(): Promise<void> } | { kind: "second" };
 
-function lockRecordOf(text: string): LockRecord | null {
+/** The lock file's record, or null for a text that is not one. */
+export function lockRecordOf(text: string): LockRecord | null {
   try {
     const value = JSON.parse(text) as Partial<LockRecord> | null;
     if (
@@ -47,20 +48,25 @@ function processAlive(pid: number): boolean {
   }
 }
 
-/** Asks the shell of a lock to show its window; true when it said it would. */
-export function askToShow(first: LockRecord, timeoutMs = SHOW_TIMEOUT_MS): Promise<boolean> {
+/** Posts a call to the shell of a lock with its token; the answer's status, or null when none came. */
+export function callShell(first: LockRecord, pathname: string, timeoutMs = SHOW_TIMEOUT_MS): Promise<number | null> {
   return new Promise((resolve) => {
     const request = http.request(
-      { host: LOOPBACK, port: first.port, path: SHOW_PATH, method: "POST", headers: { authorization: `Bearer ${first.token}` }, timeout: timeoutMs },
+      { host: LOOPBACK, port: first.port, path: pathname, method: "POST", headers: { authorization: `Bearer ${first.token}` }, timeout: timeoutMs },
       (response) => {
         response.resume();
-        resolve(response.statusCode === 204);
+        resolve(response.statusCode ?? null);
       },
     );
     request.on("timeout", () => request.destroy());
-    request.on("error", () => resolve(false));
+    request.on("error", () => resolve(null));
     request.end();
   });
+}
+
+/** Asks the shell of a lock to show its window; true when it said it would. */
+export async function askToShow(first: LockRecord, timeoutMs = SHOW_TIMEOUT_MS): Promise<boolean> {
+  return (await callShell(first, SHOW_PATH, timeoutMs)) === 204;
 }
 
 const codeOf = (error: unknown): unknown => (error as NodeJS.ErrnoException | null)?.code;

@@ -98,6 +98,25 @@ describe("the page server", () => {
     expect(bridge.body).toContain("/* bridge */");
   });
 
+  it("hands the bridge script, which carries the token, only to the shell's own page", async () => {
+    const { server } = await serve();
+    const cases: [Record<string, string>, number][] = [
+      [{}, 200],
+      [{ "sec-fetch-site": "same-origin", "sec-fetch-dest": "script" }, 200],
+      [{ "sec-fetch-site": "none" }, 200],
+      [{ "sec-fetch-site": "same-origin", origin: server.origin }, 200],
+      [{ "sec-fetch-site": "cross-site", "sec-fetch-dest": "script" }, 403],
+      [{ "sec-fetch-site": "same-site" }, 403],
+      [{ "sec-fetch-site": "nonsense" }, 403],
+      [{ origin: "http://evil.example" }, 403],
+      [{ origin: "null" }, 403],
+      [{ "sec-fetch-site": "same-origin", origin: `http://localhost:${server.port}` }, 403],
+    ];
+    const answers = await Promise.all(cases.map(([headers]) => request(server, BRIDGE_SCRIPT_PATH, { headers })));
+    expect(answers.map((answer) => answer.status)).toEqual(cases.map(([, status]) => status));
+    for (const refused of answers.filter((answer) => answer.status === 403)) expect(refused.body).not.toContain(TOKEN);
+  });
+
   it("takes a socket only with the run's token from the page's own origin", async () => {
     const { server } = await serve();
     const wrongToken = server.socketUrl.replace(TOKEN, "b".repeat(64));

@@ -13,6 +13,8 @@ import { pageFile } from "../page-folder";
 export const LOOPBACK = "127.0.0.1";
 export const BRIDGE_SCRIPT_PATH = "/companion-bridge.js";
 export const SHOW_PATH = "/companion-show";
+/** The call by which `npm run press` presses the scoreboard key. */
+export const PRESS_PATH = "/companion-press";
 /** The largest frame a page may send; actions are small. */
 export const MAX_FRAME_BYTES = 64 * 1024;
 
@@ -98,6 +100,8 @@ export interface PageServerOptions {
   onPage(socket: WebSocket): void;
   /** A second start asked this one to show. */
   onShow(): void;
+  /** Another process asked to press the scoreboard key; false when the key is off. */
+  onPress?(): boolean;
   port?: number;
 }
 
@@ -116,8 +120,24 @@ function answer(response: http.ServerResponse, status: number, body: string | Bu
     "content-length": Buffer.byteLength(body),
     "cache-control": "no-store",
     "x-content-type-options": "nosniff",
+    // A browser hands none of these answers to another site's page, whatever it asked.
+    "cross-origin-resource-policy": "same-origin",
   });
   response.end(body);
+}
+
+/** Fetch sites that are the shell's own page loading its script, or the address typed in. */
+const OWN_FETCH_SITES: ReadonlySet<string> = new Set(["same-origin", "none"]);
+
+/**
+ * Whether a request for the bridge script (which carries the socket's token) comes from the
+ * shell's own page: another site's `<script src>` says so in Sec-Fetch-Site, and any Origin it
+ * names must be the shell's. Requests without these headers come from no web page.
+ */
+export function fromOwnPage(headers: http.IncomingHttpHeaders, origin: string): boolean {
+  const site = headers["sec-fetch-site"];
+  if (site !== undefined && !OWN_FETCH_SITES.has(site)) return false;
+  return headers.origin === undefined || headers.origin === origin;
 }
 
 function refuseUpgrade(socket: Duplex): void {
@@ -130,8 +150,9 @@ export async function startPageServer(options: PageServerOptions): Promise<PageS
   let host = "";
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
 
-  const serveFile = async (pathname: string, response: http.ServerResponse, head: boolean): Promise<void> => {
+  const serveFile = async (request: http.IncomingMessage, pathname: string, response: http.ServerResponse, head: boolean): Promise<void> => {
     if (pathname === BRIDGE_SCRIPT_PATH) {
+      if (!fromOwnPage(request.headers, origin)) return answer(response, 403);
       if (options.bridgeBundle === null) return answer(response, 404);
       const script = `(() => {\nconst COMPANION_SOCKET_URL = ${JSON.stringify(socketUrl())};\n${options.bridgeBundle}\n})();\n`;
       return answer(response, 200, head ? "" : script, CONTENT_TYPES[".js"]);
@@ -149,17 +170,18 @@ export async function startPageServer(options: PageServerOptions): Promise<PageS
     // Only this server's own address: a page of another name (a rebound host) gets nothing.
     const url = targetOf(request.url);
     if (request.headers.host !== host || url === null) return answer(response, 404);
-    if (url.pathname === SHOW_PATH) {
+    if (url.pathname === SHOW_PATH || url.pathname === PRESS_PATH) {
       const bearer = /^Bearer (.+)$/.exec(request.headers.authorization ?? "")?.[1];
-      // Only another start may ask: a browser page names its origin.
+      // Only another process of this user may ask: a browser page names its origin.
       const allowed = request.method === "POST" && request.headers.origin === undefined && sameSecret(bearer, options.token);
       if (!allowed) return answer(response, 403);
+      if (url.pathname === PRESS_PATH) return answer(response, options.onPress?.() === true ? 204 : 409);
       answer(response, 204);
       options.onShow();
       return;
     }
     if (request.method !== "GET" && request.method !== "HEAD") return answer(response, 405);
-    serveFile(url.pathname, response, request.method === "HEAD").catch(() => {
+    serveFile(request, url.pathname, response, request.method === "HEAD").catch(() => {
       if (!response.headersSent) answer(response, 404);
     });
   });

@@ -2,7 +2,7 @@
 // flag with engine mode numbers and so always loads the full core; this one loads the LSTM-only core
 // when the LSTM engine alone is asked for. Models are read from disk only: fetch refuses, nothing is
 // cached or deleted, and a worker whose start fails ends its own thread.
-/* global require, setImmediate */
+/* global require, setImmediate, WebAssembly */
 /* eslint-disable @typescript-eslint/no-require-imports -- a worker thread entry in CommonJS */
 "use strict";
 
@@ -10,6 +10,21 @@ const { parentPort } = require("node:worker_threads");
 const { readFile } = require("node:fs/promises");
 const { gunzipSync } = require("node:zlib");
 const { simd } = require("wasm-feature-detect");
+const coreName = (withSimd, lstmOnly) => `tesseract-core${withSimd ? "-simd" : ""}${lstmOnly === true ? "-lstm" : ""}`;
+
+/** The cores' compiled code by name, compiled once a thread. */
+const compiling = new Map();
+
+function compiledCore(name) {
+  if (!compiling.has(name)) compiling.set(name, readFile(require.resolve(`tesseract.js-core/${name}.wasm`)).then((bytes) => WebAssembly.compile(bytes)));
+  return compiling.get(name);
+}
+
+// The core the app asks for (the LSTM engine alone) is compiled while the thread starts, before the
+// engine asks for it; a failure here is left for getCore to meet.
+const hasSimd = simd();
+hasSimd.then((withSimd) => compiledCore(coreName(withSimd, true)).catch(() => {})).catch(() => {});
+
 const engine = require("tesseract.js/src/worker-script");
 
 /** The jobs of a worker's start; a failed one leaves the worker unusable. */
@@ -29,9 +44,15 @@ let core = null;
 async function getCore(lstmOnly, _corePath, res) {
   if (core === null) {
     res.progress({ status: "loading tesseract core", progress: 0 });
-    const withSimd = await simd();
-    const name = `tesseract-core${withSimd ? "-simd" : ""}${lstmOnly === true ? "-lstm" : ""}`;
-    core = CORES[name]();
+    const name = coreName(await hasSimd, lstmOnly);
+    const factory = CORES[name]();
+    const compiled = await compiledCore(name);
+    // The core is handed its compiled code; an instance that cannot be made ends the thread.
+    const instantiateWasm = (imports, done) => {
+      WebAssembly.instantiate(compiled, imports).then((instance) => done(instance, compiled));
+      return {};
+    };
+    core = (options) => factory({ ...options, instantiateWasm });
     // The progress names the core, so that a test can tell which one runs.
     res.progress({ status: "loading tesseract core", progress: 1, core: name });
   }
