@@ -7,33 +7,12 @@ import { LEAGUE_HISTORY_WORDS, LEAGUE_POSTGAME_WORDS } from "../../scoreboard-re
 import { boardScreen, premierBoard } from "../../test/readers/counter-strike/board-screen";
 import { COLUMNS_BOARD, ROWS_BOARD, columnsScreen, rowsScreen } from "../../test/readers/deadlock/boards";
 import { leagueScreen, samplePage } from "../../test/readers/league/screens";
-import { BOARD_PAGE, boardScreen as rocketLeagueBoard, HISTORY_PAGE, historyScreen, PROFILE_PAGE, profileScreen } from "../../test/readers/rocket-league-screens";
+import { BOARD_PAGE, boardScreen as rocketLeagueBoard, HISTORY_PAGE, historyScreen, OTHER_GAME, PROFILE_PAGE, profileScreen } from "../../test/readers/rocket-league-screens";
 import { boardOf, valorantScreen } from "../../test/readers/valorant/screens";
 import { closeScreenBrowser, renderScreen, type Screen } from "../../test/support/render-screen";
 
 const folder = process.argv[2];
 if (folder === undefined) throw new Error("screens: name the folder to draw into");
-
-/** A board of another game: a header of other columns over ten lines of names and numbers. */
-const OTHER_GAME: Screen = {
-  background: "#1b1f27",
-  texts: [
-    ...["PLAYER", "KILLS", "DEATHS", "ASSISTS", "DAMAGE"].map((text, index) => ({
-      box: { anchor: "center" as const, x0: 500 + 200 * index, y0: 200, x1: 680 + 200 * index, y1: 230 },
-      text,
-      color: "#c0c8d8",
-      size: 18,
-    })),
-    ...Array.from({ length: 10 }, (_, row) =>
-      [`Player ${row + 1}`, String(20 - row), String(row + 3), String(row % 4), String(1500 + 97 * row)].map((text, index) => ({
-        box: { anchor: "center" as const, x0: 500 + 200 * index, y0: 250 + 50 * row, x1: 680 + 200 * index, y1: 290 + 50 * row },
-        text,
-        color: "#f0f0f0",
-        size: 22,
-      })),
-    ).flat(),
-  ],
-};
 
 const SCREENS: readonly (readonly [string, Screen])[] = [
   ["valorant-2021.png", valorantScreen(boardOf("2021"))],

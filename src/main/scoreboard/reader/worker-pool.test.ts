@@ -2,22 +2,13 @@ import { describe, expect, it } from "vitest";
 import type { OcrWorker } from "../../../../scoreboard-reader/core/ocr-worker";
 import { inParallel } from "../../../../scoreboard-reader/core/parallel";
 import type { GameScreenshotReading } from "../../../../scoreboard-reader/index";
+import { deferred } from "../../../../test/support/fake-recorder";
 import { ManualTimers } from "../../../../test/support/manual-time";
 import { READER_ENTRIES, READ_TIMEOUT_MS, readScoreboardFrame, type ReaderEntries } from "./read-frame";
 import type { CreateOcrWorker } from "./start-worker";
 import { defaultPoolWorkers, readWorkerPool } from "./worker-pool";
 
 const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
-
-function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (error: Error) => void } {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: Error) => void = () => {};
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A worker whose recognitions wait for `release`, noting its terminations and any overlapping call. */
 class HeldWorker implements OcrWorker {
