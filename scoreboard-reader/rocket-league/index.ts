@@ -9,7 +9,7 @@ import type { RocketLeagueHistoryReading, RocketLeagueProfileReading, RocketLeag
 import { passScales } from "./common";
 import { readRocketLeagueHistoryImage } from "./history";
 import { readRocketLeagueProfileImage } from "./profile";
-import { readRocketLeagueImage } from "./scoreboard";
+import { boardBand, boardOf, readRocketLeagueImage } from "./scoreboard";
 
 export { readRocketLeagueHistoryImage, readRocketLeagueImage, readRocketLeagueProfileImage };
 
@@ -18,15 +18,19 @@ export async function readRocketLeagueScreenImage(
   image: ScoreboardImage,
   worker: OcrWorker,
 ): Promise<RocketLeagueReading | RocketLeagueHistoryReading | RocketLeagueProfileReading | null> {
-  // The board first; the two pages' passes of the whole picture start beside it on lent workers, and
-  // each lent worker is free again for the board's blocks once its pass is made.
+  // The board first. Once its first band pass shows no board, the two pages' passes of the whole
+  // picture start beside the board reader's further looks, on lent workers.
   const passes = new WordPasses(image);
-  const whole = { left: 0, top: 0, width: image.width, height: image.height };
-  const dropPasses = beside(
-    worker,
-    passScales(image.height).map((scale) => (on: OcrWorker) => passes.words(on, image, whole, scale)),
-  );
-  const board = await readRocketLeagueImage(image, worker);
+  const [first = 1] = passScales(image.height);
+  let dropPasses = (): void => {};
+  if (boardOf(await passes.words(worker, image, boardBand(image), first), image.height) === null) {
+    const whole = { left: 0, top: 0, width: image.width, height: image.height };
+    dropPasses = beside(
+      worker,
+      passScales(image.height).map((scale) => (on: OcrWorker) => passes.words(on, image, whole, scale)),
+    );
+  }
+  const board = await readRocketLeagueImage(image, worker, passes);
   dropPasses();
   if (board !== null) return board;
   return firstAnswer<RocketLeagueHistoryReading | RocketLeagueProfileReading>(worker, [

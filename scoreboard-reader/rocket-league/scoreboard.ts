@@ -657,14 +657,19 @@ export async function ownerOf(worker: OcrWorker, image: ScoreboardImage, rows: r
   return matches.length === 1 ? matches[0]! : null;
 }
 
+/** The band of the picture the board is looked for in: half a picture height left of the middle to three quarters right. */
+export function boardBand(image: Pick<ScoreboardImage, "width" | "height">): PixelBox {
+  const { width, height } = image;
+  return clippedBox(image, Math.round(width / 2 - 0.5 * height), 0, Math.round(width / 2 + 0.75 * height), height);
+}
+
 /**
  * The post-match scoreboard, or null: no board, no sign of the finished match, no row with its
  * score or goals read, or a record the check refuses.
  */
 export async function readRocketLeagueImage(image: ScoreboardImage, worker: OcrWorker, passes?: WordPasses): Promise<RocketLeagueReading | null> {
-  const { width, height } = image;
-  const band = clippedBox(image, Math.round(width / 2 - 0.5 * height), 0, Math.round(width / 2 + 0.75 * height), height);
-  const pass = await passFinding(worker, image, band, (words) => boardOf(words, height), passes);
+  const { height } = image;
+  const pass = await passFinding(worker, image, boardBand(image), (words) => boardOf(words, height), passes);
   if (pass === null) return null;
   const { words, found: board } = pass;
   const winner = winnerShown(words, board);
