@@ -18,20 +18,18 @@ export async function readRocketLeagueScreenImage(
   image: ScoreboardImage,
   worker: OcrWorker,
 ): Promise<RocketLeagueReading | RocketLeagueHistoryReading | RocketLeagueProfileReading | null> {
-  // The board first. Once its first band pass shows no board, the two pages' passes of the whole
-  // picture start beside the board reader's further looks, on lent workers.
+  // The board first. The two pages' first pass of the whole picture starts beside it on a lent worker;
+  // their other passes only once the board reader's first band pass shows no board.
   const passes = new WordPasses(image);
-  const [first = 1] = passScales(image.height);
-  let dropPasses = (): void => {};
-  if (boardOf(await passes.words(worker, image, boardBand(image), first), image.height) === null) {
-    const whole = { left: 0, top: 0, width: image.width, height: image.height };
-    dropPasses = beside(
-      worker,
-      passScales(image.height).map((scale) => (on: OcrWorker) => passes.words(on, image, whole, scale)),
-    );
-  }
+  const whole = { left: 0, top: 0, width: image.width, height: image.height };
+  const [first = 1, ...later] = passScales(image.height);
+  const wholePass = (scale: number) => (on: OcrWorker) => passes.words(on, image, whole, scale);
+  const dropFirst = beside(worker, [wholePass(first)]);
+  let dropLater = (): void => {};
+  if (boardOf(await passes.words(worker, image, boardBand(image), first), image.height) === null) dropLater = beside(worker, later.map(wholePass));
   const board = await readRocketLeagueImage(image, worker, passes);
-  dropPasses();
+  dropFirst();
+  dropLater();
   if (board !== null) return board;
   return firstAnswer<RocketLeagueHistoryReading | RocketLeagueProfileReading>(worker, [
     (on) => readRocketLeagueHistoryImage(image, on, passes),
