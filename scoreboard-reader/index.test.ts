@@ -122,6 +122,36 @@ describe("the package entry", () => {
     expect(calls).toEqual([]);
   });
 
+  it.each([
+    [100_000, 1],
+    [319, 200],
+    [320, 199],
+    [7681, 2160],
+    [3840, 4321],
+    [999, 2000],
+    [4001, 1000],
+  ])("refuses a %i × %i picture, which no game window has, before any reader sees it", async (width, height) => {
+    const worker = new FakeOcrWorker();
+    const picture = { ...untouchable, width, height };
+    for (const game of GAME_IDS) {
+      expect(await readGameScreenshotImage(picture, worker, game)).toBeNull();
+      expect(await readGameScreenPlayer(picture, worker, game)).toBeNull();
+    }
+    expect(calls).toEqual([]);
+    expect(worker.calls).toEqual([]);
+  });
+
+  it.each([
+    [320, 200],
+    [7680, 4320],
+    [1000, 2000],
+    [4000, 1000],
+  ])("hands a %i × %i picture on", async (width, height) => {
+    await readGameScreenshotImage({ ...untouchable, width, height }, new FakeOcrWorker(), "DEADLOCK");
+    await readGameScreenPlayer({ ...untouchable, width, height }, new FakeOcrWorker(), "MARVEL_RIVALS");
+    expect(calls.map((call) => call.game)).toEqual(["DEADLOCK", "MARVEL_RIVALS"]);
+  });
+
   it("asks only Marvel Rivals for the screen player, without languages", async () => {
     const worker = new FakeOcrWorker();
     const answers: (ScreenPlayer | null)[] = [];

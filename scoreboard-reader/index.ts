@@ -4,6 +4,7 @@ import type { GameId } from "./core/games";
 import type { OcrWorker } from "./core/ocr-worker";
 import type { ScoreboardImage } from "./core/picture";
 import type { GameScreenshotReading, ScreenPlayer } from "./core/records";
+import { isGameWindowSize } from "./core/window-size";
 import type { ReaderLanguages } from "./core/words";
 import { readCounterStrikeImage } from "./counter-strike/reader";
 import { readDeadlockImage } from "./deadlock/index";
@@ -43,7 +44,10 @@ function rowOf<Reader>(table: Readonly<Partial<Record<GameId, Reader>>>, game: u
   return typeof game === "string" && Object.hasOwn(table, game) ? table[game as GameId] : undefined;
 }
 
-/** The game's reading of the picture, exactly as its reader answers it; null for a game without a reader. */
+/**
+ * The game's reading of the picture, exactly as its reader answers it; null for a game without a
+ * reader and for a picture whose size no game window has, before anything of it is read.
+ */
 export async function readGameScreenshotImage(
   image: ScoreboardImage,
   worker: OcrWorker,
@@ -51,13 +55,13 @@ export async function readGameScreenshotImage(
   languages?: ReaderLanguages,
 ): Promise<GameScreenshotReading | null> {
   const reader = rowOf(GAME_SCREENSHOT_IMAGE_READERS, game);
-  if (reader === undefined) return null;
+  if (reader === undefined || !isGameWindowSize(image.width, image.height)) return null;
   // Absent languages stay absent: the reader is not handed an undefined third argument.
   return languages === undefined ? reader(image, worker) : reader(image, worker, languages);
 }
 
-/** The player the picture names, as the game's screen-player reader answers; null for a game without one. */
+/** The player the picture names, as the game's screen-player reader answers; null for a game without one or a picture no game window fits. */
 export async function readGameScreenPlayer(image: ScoreboardImage, worker: OcrWorker, game: GameId): Promise<ScreenPlayer | null> {
   const reader = rowOf(GAME_SCREEN_PLAYER_READERS, game);
-  return reader === undefined ? null : reader(image, worker);
+  return reader === undefined || !isGameWindowSize(image.width, image.height) ? null : reader(image, worker);
 }

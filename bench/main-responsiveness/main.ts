@@ -12,7 +12,7 @@ import { runInNewContext } from "node:vm";
 import v8 from "node:v8";
 import { PNG } from "pngjs";
 import type { GameId } from "../../scoreboard-reader/index";
-import { readScoreboardFrame, type ReadFrame, type ReadOptions } from "../../src/main/scoreboard/reader/read-frame";
+import { readScoreboardFrame, type FramePixels, type ReadOptions } from "../../src/main/scoreboard/reader/read-frame";
 import { MIB, benchRounds, hrMs, printTable, spread, type Row } from "../support/figures";
 
 const ROUNDS = benchRounds(3);
@@ -26,13 +26,13 @@ v8.setFlagsFromString("--expose-gc");
 const gc = runInNewContext("gc") as () => void;
 const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
-function frameOf(file: string): ReadFrame {
+function frameOf(file: string): FramePixels {
   const png = PNG.sync.read(readFileSync(file));
   return { rgba: new Uint8Array(png.data.buffer, png.data.byteOffset, png.data.length), width: png.width, height: png.height };
 }
 
 /** The frame enlarged by a whole factor, each pixel repeated: an 8K picture of a 4K board, or of a 1080p one. */
-function enlarged(frame: ReadFrame, factor: number): ReadFrame {
+function enlarged(frame: FramePixels, factor: number): FramePixels {
   const width = frame.width * factor;
   const height = frame.height * factor;
   const source = new Uint32Array(frame.rgba.buffer, frame.rgba.byteOffset, frame.width * frame.height);
@@ -51,7 +51,7 @@ interface Measured {
 }
 
 /** One read with the loop watched: the longest stall, and how late the answer came after the limit or the abort (0 without either). */
-async function watchedRead(frame: ReadFrame, game: GameId, options: ReadOptions, endAtMs: number | null): Promise<Measured> {
+async function watchedRead(frame: FramePixels, game: GameId, options: ReadOptions, endAtMs: number | null): Promise<Measured> {
   const delay = monitorEventLoopDelay({ resolution: 5 });
   const abort = new AbortController();
   const start = process.hrtime.bigint();

@@ -11,6 +11,7 @@ import { APP_VERSION, CONTRACT_VERSION } from "../../src/main/config";
 import { COMPANION_API_PREFIX, type MatchReport } from "../../src/main/contract/v2";
 import { NODE_FILES } from "../../src/main/durable-file";
 import { QUEUE_FILE, QUEUE_MAX, ReportQueue, type QueueEntry, type QueueFiles } from "../../src/main/report-queue";
+import { REAL_CLOCK } from "../../src/main/timers";
 import { reportOf, type QueueTestGame } from "../../test/support/match-reports";
 import { forkChild } from "../support/children";
 import { MIB, benchRounds, envNumber, hrMs, printTable, ratios } from "../support/figures";
@@ -107,7 +108,7 @@ try {
       },
     ]),
   ) as unknown as QueueFiles;
-  const queue = new ReportQueue(dir, Date.now, log, { files: timedFiles });
+  const queue = new ReportQueue(dir, REAL_CLOCK, log, { files: timedFiles });
   if (queue.size() !== QUEUE_MAX) throw new Error(`queue loaded ${queue.size()} entries`);
   for (let i = 0; i < WARMUP_ADDS; i += 1) queue.add(nextReport());
   let bytes: Buffer = readFileSync(queueFile);
@@ -203,7 +204,7 @@ try {
     const due = dueEntries(QUEUE_MAX);
     writeFileSync(queueFile, JSON.stringify(due));
     let held!: ReportQueue;
-    const loadMs = timed(() => (held = new ReportQueue(dir, Date.now, log)));
+    const loadMs = timed(() => (held = new ReportQueue(dir, REAL_CLOCK, log)));
     let uploaded = 0;
     const passMs = await timedAsync(() => held.flush(transport, "bench-token", (signal) => void (signal.kind === "uploaded" && (uploaded += 1))));
     if (uploaded !== QUEUE_MAX || held.size() !== 0) throw new Error(`pass delivered ${uploaded}, left ${held.size()}`);

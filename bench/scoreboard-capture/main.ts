@@ -5,7 +5,8 @@ import { runInNewContext } from "node:vm";
 import { setFlagsFromString } from "node:v8";
 import type { Display, ImageCodec, Picture } from "../../src/main/platform/desktop-platform";
 import { nodeImageCodec } from "../../src/main/platform/node-shell/image-codec";
-import { bgraToRgba, captureFrame, composeGameFrame, gameFramePlan } from "../../src/main/scoreboard/capture";
+import { bgraToRgba } from "../../src/main/pixels";
+import { captureFrame, composeGameFrame, gameFramePlan } from "../../src/main/scoreboard/capture";
 import { MIB, benchRounds, hrMs, printTable, ratios } from "../support/figures";
 
 const WIDTH = 3840;

@@ -9,6 +9,7 @@ import { httpTransport } from "../../src/main/api-client";
 import { nodeImageCodec } from "../../src/main/platform/node-shell/image-codec";
 import { captureFrame, type CaptureDeps } from "../../src/main/scoreboard/capture";
 import { ScoreboardFlow } from "../../src/main/scoreboard/flow";
+import { REAL_CLOCK } from "../../src/main/timers";
 import { newWindowImagePath, removeWindowImage } from "../../src/main/scoreboard/game-window";
 import { READER_ENTRIES, readScoreboardFrame, type ReaderEntries } from "../../src/main/scoreboard/reader/read-frame";
 import type { ScoreboardState } from "../../src/shared/scoreboard";
@@ -55,8 +56,8 @@ const flow = new ScoreboardFlow({
   openExternal: () => {},
   showWindow: () => {},
   log: () => {},
-  now: () => new Date(),
-  repeat: () => () => {},
+  clock: REAL_CLOCK,
+  timers: { every: () => () => {} },
 });
 flow.onState((state: ScoreboardState) => {
   if (state.phase === "review") reviewed?.();

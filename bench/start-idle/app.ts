@@ -9,8 +9,10 @@ import type { Log } from "../../src/main/log";
 import { COUNTER_STRIKE_IMAGES, createCounterStrikeRecorder, startGsiListener } from "../../src/main/recorders/counter-strike-gsi";
 import { GameProcessWatcher, createWindowsProcessLister } from "../../src/main/recorders/game-process";
 import { ReportQueue } from "../../src/main/report-queue";
+import { REAL_CLOCK } from "../../src/main/timers";
+import { DeviceLink } from "../../src/main/link";
 import { SettingsStore } from "../../src/main/settings-store";
-import { TokenStore } from "../../src/main/token-store";
+import { TokenStore } from "../../src/main/link/token-store";
 import { updateService } from "../../src/main/updates/update-service";
 import type { CompanionState } from "../../src/shared/state";
 import { aesGcmCipher } from "../../test/support/aes-gcm-cipher";
@@ -62,8 +64,8 @@ const recorder = createCounterStrikeRecorder({
 const nothing = (): void => undefined;
 const controller = new CompanionController({
   transport,
-  tokens,
-  queue: new ReportQueue(dir, Date.now, log),
+  link: new DeviceLink(tokens, { transport, deviceName: "BENCH-PC" }),
+  queue: new ReportQueue(dir, REAL_CLOCK, log),
   settings,
   recorders: [recorder],
   deviceName: "BENCH-PC",

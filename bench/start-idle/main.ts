@@ -10,7 +10,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { createInterface } from "node:readline";
-import { TokenStore } from "../../src/main/token-store";
+import { TokenStore } from "../../src/main/link/token-store";
 import { aesGcmCipher } from "../../test/support/aes-gcm-cipher";
 import { forkChild, siblingBundle } from "../support/children";
 import { MIB, benchRounds, envNumber, printTable, ratios } from "../support/figures";

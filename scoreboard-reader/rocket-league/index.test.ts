@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FakeOcrWorker } from "../../test/support/fake-ocr-worker";
 import { drawnPicture } from "../../test/support/ink-picture";
-import { readGameScreenshotImage } from "../index";
 import { readRocketLeagueHistoryImage, readRocketLeagueImage, readRocketLeagueProfileImage, readRocketLeagueScreenImage } from "./index";
 
 describe("the Rocket League chain", () => {
@@ -9,7 +8,7 @@ describe("the Rocket League chain", () => {
 
   it("tries the board, the Match History page and the Player Profile page in turn, each pass of the picture made once", async () => {
     const worker = new FakeOcrWorker();
-    expect(await readGameScreenshotImage(PICTURE, worker, "ROCKET_LEAGUE")).toBeNull();
+    expect(await readRocketLeagueScreenImage(PICTURE, worker)).toBeNull();
     // Each pass's PNG: the band (90 × 1.25 lines wide) or the whole picture, at scale 2.5 and then 1, framed by 12 pixels;
     // the Player Profile reader finds the Match History reader's passes of the whole picture made.
     expect(worker.recognitions.map((call) => [call.parameters.tessedit_pageseg_mode, call.png.width])).toEqual([

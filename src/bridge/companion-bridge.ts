@@ -1,6 +1,6 @@
 // The page's one way to the main process: six operations over the window's channels.
 
-import type { CompanionAction } from "../main/actions";
+import type { CompanionAction } from "../shared/actions";
 import { IPC } from "../shared/ipc-channels";
 import type { ScoreboardAction, ScoreboardState } from "../shared/scoreboard";
 import type { CompanionState } from "../shared/state";

@@ -1,7 +1,7 @@
 // The page's side of the channels over a WebSocket, in the shape the bridge takes.
 
 import type { ChannelHandler, ChannelPort } from "./companion-bridge";
-import { shellFrameOf, type PageFrame } from "./socket-protocol";
+import { shellFrameOf, type PageFrame } from "../shared/socket-protocol";
 
 /** What the port uses of the page's WebSocket. */
 export interface PageSocket {

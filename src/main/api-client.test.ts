@@ -194,7 +194,7 @@ describe("httpTransport", () => {
     const timers = new ManualTimers();
     const stalling = stallingServer();
     await withServer(stalling.server, async (origin) => {
-      const stalled = await httpTransport(origin, { after: timers.after }).fetch(`${origin}/`, { method: "GET", timeoutMs: 60_000 });
+      const stalled = await httpTransport(origin, { timers }).fetch(`${origin}/`, { method: "GET", timeoutMs: 60_000 });
       const reading = stalled.json();
       expect(timers.asked).toEqual([60_000]);
       timers.advance(60_000);
@@ -203,7 +203,7 @@ describe("httpTransport", () => {
     });
 
     service.script("hub", { body: { b: 2 } });
-    const read = await httpTransport(service.origin, { after: timers.after }).fetch(`${service.origin}/api/companion/hub`, { method: "GET", timeoutMs: 60_000 });
+    const read = await httpTransport(service.origin, { timers }).fetch(`${service.origin}/api/companion/hub`, { method: "GET", timeoutMs: 60_000 });
     expect(await read.json()).toEqual({ b: 2 });
     expect(timers.live).toBe(0);
   });
@@ -212,7 +212,7 @@ describe("httpTransport", () => {
     const timers = new ManualTimers();
     const stalling = stallingServer();
     await withServer(stalling.server, async (origin) => {
-      const response = await httpTransport(origin, { after: timers.after }).fetch(`${origin}/`, { method: "PUT", body: "x", timeoutMs: 120_000 });
+      const response = await httpTransport(origin, { timers }).fetch(`${origin}/`, { method: "PUT", body: "x", timeoutMs: 120_000 });
       expect(timers.live).toBe(1);
       response.discard();
       expect(timers.live).toBe(0);

@@ -6,7 +6,7 @@ import { request as httpsRequest } from "node:https";
 import { APP_VERSION, CONTRACT_VERSION, serverOrigin, type Environment } from "./config";
 import { isRefusal, type Check } from "./contract/validate";
 import { COMPANION_API_PREFIX, type CompanionPostPath, type HUB_PATH, type RefusalCode, type RefusedCode } from "./contract/v2";
-import { afterTimeout, type OneShotTimer } from "./timers";
+import { REAL_TIMERS, type Timers } from "./timers";
 
 /** The time limit of each contract request, and of the hub's GET. */
 export const REQUEST_TIMEOUT_MS = 15_000;
@@ -44,7 +44,7 @@ export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
 
 export interface HttpTransportOptions {
   /** Runs the time limit of each exchange. */
-  after?: OneShotTimer;
+  timers?: Pick<Timers, "after">;
   /** Certificate authorities trusted for "https:" instead of the platform's own. */
   ca?: string | Buffer;
 }
@@ -85,7 +85,7 @@ function exchange(url: string, request: TransportRequest, options: HttpTransport
       fail(error);
       body.reject(error);
     };
-    cancel = (options.after ?? afterTimeout)(() => finish(new Error("time limit")), request.timeoutMs);
+    cancel = (options.timers ?? REAL_TIMERS).after(() => finish(new Error("time limit")), request.timeoutMs);
     try {
       const target = new URL(url);
       const send = target.protocol === "https:" ? httpsRequest : target.protocol === "http:" ? httpRequest : null;

@@ -18,9 +18,12 @@ import { coordinateSource, display } from "../../test/support/capture-screens";
 import { FakeOcrWorker } from "../../test/support/fake-ocr-worker";
 import { READER_ENTRIES, type ReaderEntries } from "./scoreboard/reader/read-frame";
 import type { CompanionState } from "../shared/state";
-import { deviceName, isUnderOrigin, runCompanion, windowCapture, type CompanionRunOptions } from "./index";
+import { runCompanion, type CompanionRunOptions } from "./index";
+import { deviceName } from "./link/device-name";
+import { isUnderOrigin } from "./origin-guard";
+import { windowCapture } from "./window-capture";
 import { SettingsStore } from "./settings-store";
-import { TokenStore } from "./token-store";
+import { TokenStore } from "./link/token-store";
 import { DEFAULT_SCOREBOARD_KEY } from "../shared/scoreboard-key";
 
 const tempDir = useTempDirs("brenvik-entry-");

@@ -25,7 +25,7 @@ const T0 = 1_717_000_000_000;
 function queueIn(dir = tempDir()) {
   const clock = { now: T0 };
   const lines: string[] = [];
-  const queue = new ReportQueue(dir, () => clock.now, (line) => lines.push(line));
+  const queue = new ReportQueue(dir, { now: () => clock.now }, (line) => lines.push(line));
   const file = path.join(dir, QUEUE_FILE);
   const entries = (): QueueEntry[] => JSON.parse(readFileSync(file, "utf8")) as QueueEntry[];
   return { dir, file, clock, lines, queue, entries };
@@ -120,7 +120,7 @@ describe("ReportQueue add and save", () => {
       { report: lol(1), attempts: 2, nextAttemptAt: T0 + 60_000 },
       { report: rl(2), attempts: 1, nextAttemptAt: T0 + 90_000 },
     ]);
-    const loaded = new ReportQueue(path.dirname(file), () => clock.now);
+    const loaded = new ReportQueue(path.dirname(file), { now: () => clock.now });
     clock.now = T0 + 5;
     expect(loaded.retryNow("ROCKET_LEAGUE")).toBe(1);
     expect(entries().map((e) => [e.attempts, e.nextAttemptAt])).toEqual([
@@ -153,12 +153,12 @@ describe("ReportQueue load", () => {
     // a later run that meets such a file again keeps both
     writeQueueFile(dir, `${content} `);
     clock.now = T0 + 1;
-    new ReportQueue(dir, () => clock.now).add(lol(2));
+    new ReportQueue(dir, { now: () => clock.now }).add(lol(2));
     expect(aside().map((name) => readFileSync(path.join(dir, name), "utf8"))).toEqual([content, `${content} `]);
     // two more in one millisecond take the next free names
     for (const more of ["  ", "   "]) {
       writeQueueFile(dir, `${content}${more}`);
-      new ReportQueue(dir, () => clock.now).add(lol(3));
+      new ReportQueue(dir, { now: () => clock.now }).add(lol(3));
     }
     expect(aside()).toEqual([T0, T0 + 1, `${T0 + 1}-1`, `${T0 + 1}-2`].map((time) => `${QUEUE_FILE}.unreadable-${time}`));
     expect(aside().map((name) => readFileSync(path.join(dir, name), "utf8"))).toEqual([content, `${content} `, `${content}  `, `${content}   `]);
@@ -247,7 +247,7 @@ describe("ReportQueue load", () => {
       },
     };
     const lines: string[] = [];
-    const queue = new ReportQueue(dir, () => T0, (line) => lines.push(line), { files: locked });
+    const queue = new ReportQueue(dir, { now: () => T0 }, (line) => lines.push(line), { files: locked });
     expect(queue.add(lol(1))).toBe(true);
     expect(readFileSync(file, "utf8")).toBe("[held]");
     expect(lines).toEqual(["queue file could not be read; starting empty", "queue could not be written; kept in memory"]);

@@ -6,6 +6,7 @@ import type { ContractGameId, MatchReport, ReportAnswer } from "./contract/v2";
 import { isQueueable, isReportAnswer } from "./contract/validate";
 import { isMissingFile, writeFileDurably, type SyncFiles } from "./durable-file";
 import { quietLog, type Log } from "./log";
+import { REAL_CLOCK, type Clock } from "./timers";
 
 export const QUEUE_FILE = "queue.json";
 export const QUEUE_MAX = 500;
@@ -72,9 +73,9 @@ export class ReportQueue {
   /** An existing queue file this run could not use; it is moved aside before anything replaces it. */
   #unusableInTheWay = false;
 
-  constructor(directory: string, now: () => number = () => Date.now(), log: Log = quietLog, options: ReportQueueOptions = {}) {
+  constructor(directory: string, clock: Clock = REAL_CLOCK, log: Log = quietLog, options: ReportQueueOptions = {}) {
     this.#file = path.join(directory, QUEUE_FILE);
-    this.#now = now;
+    this.#now = () => clock.now();
     this.#log = log;
     this.#files = options.files ?? fs;
     this.#entries = this.#load();

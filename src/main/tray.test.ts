@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { FakeTray } from "../../test/support/fake-platform";
 import { textFor } from "../shared/catalogs";
 import type { CompanionState, UpdaterState } from "../shared/state";
-import type { CompanionAction } from "./actions";
+import type { CompanionAction } from "../shared/actions";
 import { CompanionTray, trayModel, type TrayModelItem } from "./tray";
 
 const t = textFor("en");

@@ -1,7 +1,7 @@
 // The tray icon: a tooltip and a menu redrawn from every new state.
 
 import path from "node:path";
-import type { CompanionAction } from "./actions";
+import type { CompanionAction } from "../shared/actions";
 import type { DesktopPlatform, TrayIcon, TrayMenuItem } from "./platform/desktop-platform";
 import { APP_ICON } from "./window";
 import { textFor, type Translator } from "../shared/catalogs";

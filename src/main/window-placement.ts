@@ -1,12 +1,7 @@
 // Where the main window goes: at its saved corner while that stays on a display, else centred.
+import type { Rect } from "./platform/desktop-platform";
 
-/** A rectangle in the display service's logical pixels. */
-export interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+export type { Rect };
 
 export interface Size {
   width: number;

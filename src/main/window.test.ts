@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FakePlatform, type FakeWindow } from "../../test/support/fake-platform";
-import type { CompanionAction } from "./actions";
+import type { CompanionAction } from "../shared/actions";
 import { APP_DISPLAY_NAME } from "./config";
 import { quietLog } from "./log";
 import { DEFAULT_SETTINGS, type CompanionSettings } from "./settings-store";

@@ -1,8 +1,9 @@
 // The one main window: fixed size, frameless, isolated, hidden until shown; closing only hides it.
 
 import path from "node:path";
-import type { CompanionAction } from "./actions";
+import type { CompanionAction, WindowCommand } from "../shared/actions";
 import { APP_DISPLAY_NAME } from "./config";
+import { errorName } from "./error-text";
 import type { Log } from "./log";
 import type { AppWindow, DesktopPlatform, Refusable } from "./platform/desktop-platform";
 import type { CompanionSettings } from "./settings-store";
@@ -36,7 +37,7 @@ export function createMainWindow(bounds: Rect, platform: WindowPlatform, log: Lo
   page.on("will-attach-webview", refuse);
   page.setWindowOpenHandler(() => ({ action: "deny" }));
   window.loadURL(platform.pageUrl).catch((error: unknown) => {
-    log("window page did not load", { error: error instanceof Error ? error.name : "unknown" });
+    log("window page did not load", { error: errorName(error) });
   });
   return window;
 }
@@ -68,4 +69,72 @@ export function makeWindow(host: WindowHost): AppWindow {
     if (Number.isFinite(x) && Number.isFinite(y)) host.settings.write({ windowPosition: { x: x as number, y: y as number } });
   });
   return window;
+}
+
+/**
+ * The window's life: made hidden at its placement when the app is ready, made again when it is
+ * gone and asked for, placed again when shown and when a display changes while it shows.
+ */
+export class MainWindow {
+  #host: WindowHost | null = null;
+  #window: AppWindow | null = null;
+  #showAsked = false;
+
+  /** Makes the window hidden at its placement, and re-places it on display changes while it shows. */
+  make(host: WindowHost): void {
+    this.#host = host;
+    this.#window = makeWindow(host);
+    const replace = (): void => {
+      const shown = this.alive();
+      if (shown !== null && shown.isVisible()) shown.setBounds(this.#placement(host));
+    };
+    host.platform.screen.on("display-removed", replace);
+    host.platform.screen.on("display-metrics-changed", replace);
+  }
+
+  /** The window as last made, destroyed or not. */
+  current(): AppWindow | null {
+    return this.#window;
+  }
+
+  /** The window when it exists and is not destroyed. */
+  alive(): AppWindow | null {
+    const window = this.#window;
+    return window !== null && !window.isDestroyed() ? window : null;
+  }
+
+  /** A second instance asked to show before the window could be made. */
+  get showAsked(): boolean {
+    return this.#showAsked;
+  }
+
+  /** Makes the window when it is gone, else places it again; then shows and focuses it. */
+  open(): void {
+    const host = this.#host;
+    if (host === null) {
+      this.#showAsked = true;
+      return;
+    }
+    let shown = this.alive();
+    if (shown === null) shown = this.#window = makeWindow(host);
+    else shown.setBounds(this.#placement(host));
+    shown.show();
+    shown.focus();
+  }
+
+  /** "minimize" minimises the window; any other command hides it. */
+  command(command: WindowCommand): void {
+    const shown = this.alive();
+    if (command === "minimize") shown?.minimize();
+    else shown?.hide();
+  }
+
+  /** Sends a record to the page on a channel while the window stands. */
+  send(channel: string, record: unknown): void {
+    this.alive()?.webContents.send(channel, record);
+  }
+
+  #placement(host: WindowHost): Rect {
+    return placement(host.settings.read().windowPosition, host.platform.screen);
+  }
 }

@@ -1,10 +1,8 @@
 // What the window hands its screens: the pushed state and the senders of the player's choices.
 
-import type { CompanionBridge } from "../bridge/companion-bridge";
+import type { CompanionAction } from "../shared/actions";
 import type { ScoreboardAction } from "../shared/scoreboard";
 import type { CompanionState } from "../shared/state";
-
-export type CompanionAction = Parameters<CompanionBridge["act"]>[0];
 
 export type Act = (action: CompanionAction) => void;
 export type ScoreboardAct = (action: ScoreboardAction) => void;

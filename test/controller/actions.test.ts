@@ -2,7 +2,7 @@ import { existsSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { CompanionController, HUB_REFRESH_MS } from "../../src/main/controller";
-import type { CompanionAction } from "../../src/main/actions";
+import type { CompanionAction } from "../../src/shared/actions";
 import type { SwitchOffOutcome, SwitchOnOutcome } from "../../src/main/recorders/recorder";
 import type { GameSwitch } from "../../src/shared/state";
 import { HUB_ANSWER } from "../support/contract-fixtures";

@@ -7,11 +7,12 @@ import { httpTransport, type Transport } from "../../src/main/api-client";
 import { CompanionController, type ControllerDeps, type ScoreboardKeyPort } from "../../src/main/controller";
 import { ReportQueue, type QueueEntry } from "../../src/main/report-queue";
 import { SettingsStore, type CompanionSettings } from "../../src/main/settings-store";
-import { TokenStore } from "../../src/main/token-store";
+import { DeviceLink } from "../../src/main/link";
+import { TokenStore } from "../../src/main/link/token-store";
 import { liveHubSource } from "../../src/main/hub/live-hub";
 import type { HubLoad, HubSource } from "../../src/main/hub/hub-source";
 import { UpdateService } from "../../src/main/updates/update-service";
-import type { UpdaterEvent, UpdaterPort } from "../../src/main/updates/updater-port";
+import type { UpdaterEvent, UpdaterPort } from "../../src/main/platform/updater-port";
 import type { GameRecorder } from "../../src/main/recorders/recorder";
 import type { CompanionState } from "../../src/shared/state";
 import { aesGcmCipher } from "../support/aes-gcm-cipher";
@@ -231,10 +232,10 @@ export async function makeHarness(options: HarnessOptions = {}): Promise<Harness
     service.devices.push({ token, accountId: account.id, deviceName: "TEST-PC", revoked: false });
     tokens.write({ deviceToken: token, accountName: account.name, deviceName: "TEST-PC" });
   }
-  const queue = new ReportQueue(dir, () => clock.now(), (line) => log(line));
+  const queue = new ReportQueue(dir, clock, (line) => log(line));
   const settings = new SettingsStore(dir);
   const updater = new ScriptedUpdater();
-  const updates = new UpdateService({ port: updater, timers: { every: timers.every, after: () => () => {} }, log });
+  const updates = new UpdateService({ port: updater, timers: { ...timers, every: timers.every, after: () => () => {} }, log });
   const hub =
     options.hub === "live"
       ? liveHubSource(transport)
@@ -246,7 +247,7 @@ export async function makeHarness(options: HarnessOptions = {}): Promise<Harness
   const shown = { count: 0 };
   const deps: ControllerDeps = {
     transport,
-    tokens,
+    link: new DeviceLink(tokens, { transport, deviceName: "TEST-PC", clock, timers }),
     queue,
     settings,
     recorders: options.recorders ?? [],

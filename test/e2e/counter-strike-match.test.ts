@@ -104,7 +104,7 @@ async function road(): Promise<Road> {
       { timers, log },
     ),
     listen: (token, onBody) => startGsiListener(token, onBody, ports),
-    now: () => clock.now(),
+    clock,
     newId: () => `00000000-0000-4000-8000-${String((ids += 1)).padStart(12, "0")}`,
     platform: "win32",
     runCommand: commands.run,

@@ -68,7 +68,7 @@ describe("one recorded League of Legends game", () => {
         timers,
         log,
       }),
-      now: () => clock.now(),
+      clock,
       timers,
     });
     const road = companionRoad({ service, dir, clock, recorders: [recorder], log });

@@ -58,13 +58,15 @@ describe("one recorded Rocket League match", () => {
     const commands = new FakeCommands().answerSteamPath(REG_STEAM_PATH).answerTasklist(() => processes.list);
     let applied = 0;
     const recorder = createRocketLeagueRecorder({
-      now: () => {
-        applied += 1;
-        return clock.now();
+      clock: {
+        now: () => {
+          applied += 1;
+          return clock.now();
+        },
       },
       // The game's stream, on the port the test server took.
       connect: (host) => systemStatsSocket(host, port),
-      setTimer: timers.after,
+      timers,
       locate: {
         platform: "win32",
         processPath: (image) => windowsProcessPath(image, { run: commands.run, platform: "win32" }),

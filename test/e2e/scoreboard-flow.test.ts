@@ -16,6 +16,7 @@ import { FakeScreens, display } from "../support/capture-screens";
 import { FakeOcrWorker } from "../support/fake-ocr-worker";
 import { linkDevice } from "../support/linked-device";
 import { ManualTimers } from "../support/manual-time";
+import { REAL_CLOCK } from "../../src/main/timers";
 import { SUMMARY_READING } from "../support/scoreboard-flow";
 import { useTempDirs } from "../support/temp-dir";
 
@@ -80,8 +81,8 @@ async function linkedFlow(executable: string, reading: GameScreenshotReading | n
     openExternal: async (url) => void opened.push(url),
     showWindow: () => {},
     log: (line) => void lines.push(line),
-    now: () => new Date(),
-    repeat: new ManualTimers().every,
+    clock: REAL_CLOCK,
+    timers: new ManualTimers(),
   });
   flow.onState((state) => states.push(state));
   return { service: dev, flow, states, opened, lines, read, frames };

@@ -17,7 +17,7 @@ let worker: OcrWorker;
 
 beforeAll(async () => {
   worker = await startOcrWorker("eng");
-}, 60_000);
+});
 
 afterAll(async () => {
   await worker?.terminate();

@@ -66,7 +66,7 @@ let english: OcrWorker;
 
 beforeAll(async () => {
   english = await startOcrWorker("eng");
-}, 60_000);
+});
 
 afterAll(async () => {
   await english?.terminate();

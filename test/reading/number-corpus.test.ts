@@ -140,7 +140,7 @@ const outcomes: Outcome[] = [];
 
 beforeAll(async () => {
   worker = await startOcrWorker("eng");
-}, 60_000);
+});
 
 afterAll(async () => {
   await worker?.terminate();

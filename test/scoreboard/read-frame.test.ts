@@ -51,4 +51,4 @@ it("reads a rendered frame on an English and a Russian worker and leaves no work
   expect(reading).toMatchObject({ game: "OVERWATCH", mapText: "KING'S ROW 3", modeText: "ПОБЕДА" });
   const after = resources();
   expect(Object.entries(after).filter(([kind, count]) => count > (before[kind] ?? 0))).toEqual([]);
-}, 60_000);
+});

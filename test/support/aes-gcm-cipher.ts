@@ -1,6 +1,6 @@
 // A real per-user cipher for tests: AES-256-GCM under a key that stands for one OS account.
 import { createCipheriv, createDecipheriv, randomBytes } from "node:crypto";
-import type { LinkCipher } from "../../src/main/token-store";
+import type { LinkCipher } from "../../src/main/platform/link-cipher";
 
 const IV_BYTES = 12;
 const TAG_BYTES = 16;

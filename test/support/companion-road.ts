@@ -8,7 +8,8 @@ import type { Log } from "../../src/main/log";
 import type { GameRecorder } from "../../src/main/recorders/recorder";
 import { ReportQueue } from "../../src/main/report-queue";
 import { SettingsStore } from "../../src/main/settings-store";
-import { TokenStore } from "../../src/main/token-store";
+import { DeviceLink } from "../../src/main/link";
+import { TokenStore } from "../../src/main/link/token-store";
 import { noUpdates } from "../../src/main/updates/update-service";
 import type { CompanionState } from "../../src/shared/state";
 import type { DevService } from "../../tools/dev-service";
@@ -37,11 +38,12 @@ export function companionRoad(options: CompanionRoadOptions): CompanionRoad {
   const tokens = new TokenStore(dir, aesGcmCipher(), service.origin, { log });
   const states: CompanionState[] = [];
   const shown = { count: 0 };
+  const transport = httpTransport(service.origin);
   const controller = new CompanionController(
     {
-      transport: httpTransport(service.origin),
-      tokens,
-      queue: new ReportQueue(dir, () => clock.now(), log),
+      transport,
+      link: new DeviceLink(tokens, { transport, deviceName: "TEST-PC", clock, timers: clock.timers }),
+      queue: new ReportQueue(dir, clock, log),
       settings: new SettingsStore(dir),
       recorders: options.recorders,
       deviceName: "TEST-PC",

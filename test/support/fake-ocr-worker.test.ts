@@ -19,6 +19,20 @@ describe("the fake OCR worker", () => {
     await worker.terminate();
     expect(worker.terminated).toBe(true);
     await expect(worker.recognize(png)).rejects.toThrow("terminated");
+    expect(worker.lateCalls).toEqual(["recognize after the worker was terminated"]);
+    // Cleared here, or the check after the test would fail it.
+    worker.lateCalls.splice(0);
+  });
+
+  it("ends its read as the call it was told starts, and never settles the call it was serving", async () => {
+    const ends: number[] = [];
+    const worker = new FakeOcrWorker({ endAfter: { calls: 1, end: () => ends.push(worker.calls.length) } });
+    await worker.setParameters({});
+    const pending = worker.recognize(png);
+    expect(ends).toEqual([2]);
+    await worker.terminate();
+    const outcome = await Promise.race([pending.then(() => "settled"), new Promise((resolve) => setImmediate(() => setImmediate(() => resolve("pending"))))]);
+    expect(outcome).toBe("pending");
   });
 
   it("notes a call that starts before the previous one settled", async () => {

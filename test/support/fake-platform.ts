@@ -13,7 +13,7 @@ import type {
   WindowPage,
 } from "../../src/main/platform/desktop-platform";
 import { nodeImageCodec } from "../../src/main/platform/node-shell/image-codec";
-import { NO_CIPHER, type LinkCipher } from "../../src/main/token-store";
+import { NO_CIPHER, type LinkCipher } from "../../src/main/platform/link-cipher";
 import type { Rect } from "../../src/main/window-placement";
 import { deferred } from "./fake-recorder";
 import { FakeShortcuts } from "./fake-shortcuts";

@@ -1,6 +1,5 @@
 // The one manual clock and timer pair of the tests: time moves only when a test says so.
-import type { Clock } from "../../src/main/link-flow";
-import type { Timers } from "../../src/main/timers";
+import type { Clock, Timers } from "../../src/main/timers";
 
 interface Pending {
   due: number;
@@ -34,6 +33,47 @@ export class ManualTimers implements Timers {
   };
 
   readonly after = (callback: () => void, delayMs: number): (() => void) => this.#add(callback, delayMs, null);
+
+  /** Every sleep asked for, in milliseconds, in order. */
+  readonly sleeps: number[] = [];
+  /** A sleep moves time on by itself at once. */
+  autoAdvance = false;
+  readonly #sleepers = new Set<() => void>();
+  readonly #onSleep: (() => void)[] = [];
+
+  /** A sleep is a one-shot timer, so it wakes when `advance` passes its time. */
+  readonly sleep = (ms: number, signal: AbortSignal): Promise<void> => {
+    this.sleeps.push(ms);
+    if (signal.aborted) return Promise.resolve();
+    if (this.autoAdvance) {
+      this.advance(Number.isFinite(ms) && ms > 0 ? ms : 0);
+      return Promise.resolve();
+    }
+    return new Promise<void>((resolve) => {
+      let cancel: () => void = () => {};
+      const wake = (): void => {
+        this.#sleepers.delete(wake);
+        cancel();
+        signal.removeEventListener("abort", wake);
+        resolve();
+      };
+      this.#sleepers.add(wake);
+      signal.addEventListener("abort", wake, { once: true });
+      cancel = this.after(wake, ms);
+      for (const notify of this.#onSleep.splice(0)) notify();
+    });
+  };
+
+  /** How many sleeps are waiting now. */
+  get sleeping(): number {
+    return this.#sleepers.size;
+  }
+
+  /** Resolves once a sleep is waiting. */
+  whenSleeping(): Promise<void> {
+    if (this.#sleepers.size > 0) return Promise.resolve();
+    return new Promise((resolve) => this.#onSleep.push(resolve));
+  }
 
   /** How many timers would still fire. */
   get live(): number {
@@ -82,17 +122,9 @@ export class ManualTimers implements Timers {
   }
 }
 
-/**
- * The link flow's clock on the same virtual time: its sleeps are one-shot timers, so they wake
- * when `advance` passes their time. With `autoAdvance`, a sleep moves time on by itself at once.
- */
+/** A clock on the timers' virtual time; the sleeps it reports are the timers' own. */
 export class ManualClock implements Clock {
   readonly timers: ManualTimers;
-  /** Every sleep asked for, in milliseconds, in order. */
-  readonly sleeps: number[] = [];
-  autoAdvance = false;
-  readonly #sleepers = new Set<() => void>();
-  readonly #onSleep: (() => void)[] = [];
 
   constructor(timers: ManualTimers | number = 0) {
     this.timers = typeof timers === "number" ? new ManualTimers(timers) : timers;
@@ -110,37 +142,24 @@ export class ManualClock implements Clock {
     return this.timers.now;
   }
 
-  sleep(ms: number, signal: AbortSignal): Promise<void> {
-    this.sleeps.push(ms);
-    if (signal.aborted) return Promise.resolve();
-    if (this.autoAdvance) {
-      this.timers.advance(Number.isFinite(ms) && ms > 0 ? ms : 0);
-      return Promise.resolve();
-    }
-    return new Promise<void>((resolve) => {
-      let cancel: () => void = () => {};
-      const wake = (): void => {
-        this.#sleepers.delete(wake);
-        cancel();
-        signal.removeEventListener("abort", wake);
-        resolve();
-      };
-      this.#sleepers.add(wake);
-      signal.addEventListener("abort", wake, { once: true });
-      cancel = this.timers.after(wake, ms);
-      for (const notify of this.#onSleep.splice(0)) notify();
-    });
+  get sleeps(): number[] {
+    return this.timers.sleeps;
   }
 
-  /** How many sleeps are waiting now. */
+  set autoAdvance(on: boolean) {
+    this.timers.autoAdvance = on;
+  }
+
+  get autoAdvance(): boolean {
+    return this.timers.autoAdvance;
+  }
+
   get sleeping(): number {
-    return this.#sleepers.size;
+    return this.timers.sleeping;
   }
 
-  /** Resolves once a sleep is waiting. */
   whenSleeping(): Promise<void> {
-    if (this.#sleepers.size > 0) return Promise.resolve();
-    return new Promise((resolve) => this.#onSleep.push(resolve));
+    return this.timers.whenSleeping();
   }
 
   advance(ms: number): void {

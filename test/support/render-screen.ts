@@ -179,6 +179,12 @@ ${texts.join("\n")}
 </body></html>`;
 }
 
+/** Starts the file's browser if it is not running yet: a file may start it before its tests, so no test's limit pays for it. */
+export async function startScreenBrowser(): Promise<void> {
+  browser ??= startBrowser();
+  await browser;
+}
+
 /** Draws the screen at the size; fails naming the check script when the browser or a font is missing. */
 export async function renderScreen(screen: Screen, size: ScreenSize): Promise<RenderedScreen> {
   browser ??= startBrowser();

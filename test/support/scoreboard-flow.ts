@@ -212,8 +212,8 @@ export class FlowHarness {
         openExternal: (url) => this.openExternal(url),
         showWindow: () => void (this.shown += 1),
         log: (line) => void this.lines.push(line),
-        now: () => new Date(this.timers.now),
-        repeat: this.timers.every,
+        clock: { now: () => this.timers.now },
+        timers: this.timers,
       },
       { keyLabel: () => this.keyLabel },
     );

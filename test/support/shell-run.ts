@@ -4,7 +4,8 @@
 import { EventEmitter } from "node:events";
 import path from "node:path";
 import { afterEach } from "vitest";
-import { runCompanion, type LogConsole } from "../../src/main/index";
+import { runCompanion } from "../../src/main/index";
+import type { LogConsole } from "../../src/main/log";
 import { startNodeShell, type NodeShell } from "../../src/main/platform/node-shell";
 import { bundleText, shellBridgeOptions } from "../../tools/build";
 import { startDevService, type DevService } from "../../tools/dev-service";

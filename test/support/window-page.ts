@@ -5,7 +5,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, beforeAll, expect } from "vitest";
-import { isAction } from "../../src/main/actions";
+import { isAction } from "../../src/shared/actions";
 import type { CompanionState } from "../../src/shared/state";
 import { useChromium, type LaunchOptions } from "./browser";
 import { installFakeBridge, settle, type FakeBridge } from "./fake-bridge";
@@ -94,6 +94,11 @@ export class WindowPage {
   }
 }
 
+/** The page's time runs this long before the test's time once the page has loaded. */
+const CLOCK_LEAD_MS = 1000;
+/** Room between installing the page's clock and pausing it, however slow the browser answers. */
+const INSTALL_SLACK_MS = 60_000;
+
 /** Call at the top of a page test file; each call of the answer opens a fresh window page. */
 export function useWindowPage(launch: LaunchOptions = {}): (options?: OpenOptions) => Promise<WindowPage> {
   let served: ServedPage | undefined;
@@ -108,7 +113,12 @@ export function useWindowPage(launch: LaunchOptions = {}): (options?: OpenOption
     if (served === undefined) throw new Error("the page has not been built");
     const { page, problems } = await open(served.origin, options.context);
     const bridge = await installFakeBridge(page);
-    if (options.clock !== undefined) await page.clock.install({ time: options.clock - 1000 });
+    // The page loads on a paused clock a second before the test's time, then runs that second: how
+    // long the load takes in real time never moves the page's time.
+    if (options.clock !== undefined) {
+      await page.clock.install({ time: options.clock - CLOCK_LEAD_MS - INSTALL_SLACK_MS });
+      await page.clock.pauseAt(options.clock - CLOCK_LEAD_MS);
+    }
     await page.goto(served.url);
     if (options.clock !== undefined) await page.clock.pauseAt(options.clock);
     // The page asks for both records once it has subscribed to them.

@@ -7,7 +7,7 @@
 
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
-import { afterTimeout } from "../../src/main/timers";
+import { REAL_TIMERS } from "../../src/main/timers";
 
 export interface ScriptedAnswer {
   /** Default 200 (302 with `redirect`). */
@@ -137,7 +137,7 @@ export async function startScriptedServer<C>(options: ScriptedServerOptions<C>):
 
   const fullPath = (path: string) => (path.startsWith("/") ? path : `${options.prefix}${path}`);
   const later = (run: () => void, ms: number) => {
-    const cancel = afterTimeout(() => {
+    const cancel = REAL_TIMERS.after(() => {
       pending.delete(cancel);
       run();
     }, ms);

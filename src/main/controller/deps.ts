@@ -1,24 +1,17 @@
-// What the controller is built with, and the defaults of its optional collaborators.
+// What the controller is built with, the defaults of its optional collaborators, and what its
+// parts use of the controller itself.
 import type { CompanionSettings } from "../settings-store";
-import type { NewLink, StoredLink } from "../token-store";
-import type { CompanionState, UpdaterState } from "../../shared/state";
+import type { Banner, CompanionState, UpdaterState } from "../../shared/state";
 import type { Transport } from "../api-client";
-import type { Clock } from "../link-flow";
+import type { DeviceLink } from "../link";
 import type { FlushSignal } from "../report-queue";
 import type { HubSource } from "../hub/hub-source";
 import type { GameRecorder } from "../recorders/recorder";
 import type { MatchReport } from "../contract/v2";
-import type { WindowCommand } from "../actions";
-import type { Timers } from "../timers";
+import type { WindowCommand } from "../../shared/actions";
+import type { Clock, Timers } from "../timers";
 import type { Log } from "../log";
-import type { ScoreboardKeyPort } from "./scoreboard-key-port";
-
-/** What the controller uses of the link store. */
-export interface ControllerTokens {
-  read(): StoredLink | null;
-  write(link: NewLink): void;
-  clear(): void;
-}
+import type { ScoreboardKeyPort } from "../scoreboard/key-port";
 
 /** What the controller uses of the report queue. */
 export interface ControllerQueue {
@@ -45,9 +38,13 @@ export interface ControllerUpdates {
   later(): void;
 }
 
+/** What the controller uses of the device's link. */
+export type ControllerLink = Pick<DeviceLink, "linked" | "stopped" | "token" | "onChange" | "restore" | "attempt" | "release" | "end" | "revoke" | "stop">;
+
 export interface ControllerDeps {
   transport: Transport;
-  tokens: ControllerTokens;
+  /** The device's link: the one owner of the link store and the device token. */
+  link: ControllerLink;
   queue: ControllerQueue;
   settings: ControllerSettings;
   /** In registration order. */
@@ -68,7 +65,7 @@ export interface ControllerDeps {
   onState: (state: CompanionState) => void;
   /** Default: nothing is logged. */
   log?: Log;
-  /** Default: the real clock. */
+  /** The hub loads' time. Default: the real clock. */
   clock?: Clock;
 }
 
@@ -76,4 +73,18 @@ export interface ControllerDeps {
 export interface ControllerOptions {
   /** The delivery timer's. Default: the process's own, unref'd. */
   timers?: Timers;
+}
+
+export type Change = Partial<CompanionState>;
+
+/** What the controller's parts use of the controller: the one state, its patching and its log. */
+export interface ControllerCore {
+  readonly state: CompanionState;
+  /** Replaces the named fields and pushes the new state: one push per patch. */
+  patch(change: Change): void;
+  /** Raises a banner; a standing "update-required" is never replaced. */
+  setBanner(banner: Banner, extra?: Change): void;
+  log(message: string, details?: Record<string, unknown>): void;
+  /** Work started without waiting for it; a failure is logged, never left unhandled. */
+  background(task: string, work: Promise<unknown>): void;
 }

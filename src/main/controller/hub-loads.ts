@@ -1,5 +1,7 @@
 // The player hub's loads for the controller: one at a time, refreshed at most every five minutes.
 import type { HubLoad, HubSource } from "../hub/hub-source";
+import type { DeviceLink } from "../link";
+import type { Clock } from "../timers";
 import { NO_HUB, type HubState } from "../../shared/state";
 
 /** An unforced hub load within this time of the last one is skipped. */
@@ -7,13 +9,14 @@ export const HUB_REFRESH_MS = 300_000;
 
 /** What a hub load reads of the controller and hands back to it. */
 export interface HubLoadContext {
-  linked(): boolean;
-  token(): string | null;
   hub(): HubState;
   patchHub(hub: HubState): void;
   /** The service refused this token: the link has ended. Not waited for. */
   revoked(token: string): void;
 }
+
+/** What a hub load uses of the device's link. */
+type HubLink = Pick<DeviceLink, "linked" | "token" | "onChange">;
 
 interface InFlight {
   done: Promise<void>;
@@ -23,36 +26,41 @@ const OFFLINE: HubLoad = { status: "offline" };
 
 export class HubLoads {
   readonly #source: HubSource;
-  readonly #now: () => number;
+  readonly #clock: Clock;
+  readonly #link: HubLink;
   readonly #context: HubLoadContext;
   #loadedAt: number | null = null;
   #inFlight: InFlight | null = null;
   #generation = 0;
 
-  constructor(source: HubSource, now: () => number, context: HubLoadContext) {
+  constructor(source: HubSource, clock: Clock, link: HubLink, context: HubLoadContext) {
     this.#source = source;
-    this.#now = now;
+    this.#clock = clock;
+    this.#link = link;
     this.#context = context;
+    // The hub of a link that ended is forgotten: a load of it that answers later is dropped.
+    link.onChange((linked) => {
+      if (!linked) this.#forget();
+    });
   }
 
-  /** Forgets the hub of a link that ended: a load of it that answers later is dropped. */
-  forget(): { hub: HubState } {
+  #forget(): void {
     this.#generation += 1;
     this.#inFlight = null;
     this.#loadedAt = null;
-    return { hub: NO_HUB };
   }
 
   /** Completes when the load (its own or the one it joined) has been applied. */
   load(force: boolean): Promise<void> {
     const context = this.#context;
-    if (!context.linked()) return Promise.resolve();
+    const link = this.#link;
+    if (!link.linked) return Promise.resolve();
     if (this.#inFlight) return this.#inFlight.done;
-    const now = this.#now();
+    const now = this.#clock.now();
     if (!force && this.#loadedAt !== null && now - this.#loadedAt < HUB_REFRESH_MS) return Promise.resolve();
     this.#loadedAt = now;
     const generation = this.#generation;
-    const token = context.token();
+    const token = link.token();
     const shown = context.hub();
     if (shown.data === null && shown.status === "offline") context.patchHub({ status: "loading", data: null });
     const load: InFlight = { done: Promise.resolve() };
@@ -67,7 +75,7 @@ export class HubLoads {
         // offline
       }
       if (this.#inFlight === load) this.#inFlight = null;
-      if (generation === this.#generation && context.linked()) this.#apply(answer, token);
+      if (generation === this.#generation && link.linked) this.#apply(answer, token);
     })();
     return load.done;
   }

@@ -51,7 +51,7 @@ interface Block {
   readonly label: string | null;
 }
 
-type BannerChange = Partial<Pick<CompanionState, "banner" | "blockedPlayer">>;
+export type BannerChange = Partial<Pick<CompanionState, "banner" | "blockedPlayer">>;
 
 /**
  * The uids refused per game in this game session, with the refusal each got, so that when the game

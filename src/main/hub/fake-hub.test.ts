@@ -116,7 +116,7 @@ describe("fakeHubData", () => {
 
   it("builds the example anew from the clock on every load", async () => {
     let clock = now;
-    const source = fakeHubSource(() => clock);
+    const source = fakeHubSource({ now: () => clock });
     const first = await source.load("any-token");
     clock += DAY;
     const second = await source.load("");

@@ -2,6 +2,7 @@
 
 import type { HubData, HubHeroLine, HubSession, HubStatsCard } from "../../shared/player-hub";
 import type { HubSource } from "./hub-source";
+import { REAL_CLOCK, type Clock } from "../timers";
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -127,6 +128,6 @@ export function fakeHubData(now: number | Date): HubData {
 }
 
 /** The example source: fresh example data of the current time on every load, whatever the token. */
-export function fakeHubSource(now: () => number = Date.now): HubSource {
-  return { load: async () => ({ status: "ready", data: fakeHubData(now()) }) };
+export function fakeHubSource(clock: Clock = REAL_CLOCK): HubSource {
+  return { load: async () => ({ status: "ready", data: fakeHubData(clock.now()) }) };
 }

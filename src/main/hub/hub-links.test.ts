@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { CompanionAction } from "../actions";
+import type { CompanionAction } from "../../shared/actions";
 import type { HubData } from "../../shared/player-hub";
 import { fakeHubData } from "./fake-hub";
 import { held, hubLinkFor } from "./hub-links";

@@ -1,6 +1,6 @@
 // Web addresses of the hub's buttons: built from the run's origin and ids the hub data gave.
 
-import { PLATFORM_ID_PATTERN, type CompanionAction } from "../actions";
+import { PLATFORM_ID_PATTERN, type CompanionAction } from "../../shared/actions";
 import { hubReceivedApplications, hubTeams, type HubData } from "../../shared/player-hub";
 
 /** The hub's site paths under the run's service origin. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { REQUEST_TIMEOUT_MS, httpTransport, postCompanion, type Transport } from "../api-client";
-import { afterTimeout } from "../timers";
+import { REAL_TIMERS } from "../timers";
 import type { HubAnswer } from "../contract/v2";
 import { isLinkAnswer, isTokenAnswer } from "../contract/validate";
 import { HUB_ANSWER } from "../../../test/support/contract-fixtures";
@@ -32,9 +32,11 @@ beforeAll(async () => {
   elsewhere = await startDevService();
   limits = [];
   transport = httpTransport(service.origin, {
-    after: (run, ms) => {
-      limits.push(ms);
-      return afterTimeout(run, 1_000);
+    timers: {
+      after: (run, ms) => {
+        limits.push(ms);
+        return REAL_TIMERS.after(run, 1_000);
+      },
     },
   });
   token = await linkDevice();

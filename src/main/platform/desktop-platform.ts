@@ -3,10 +3,17 @@
 
 import type { ProcessLister } from "../recorders/game-process";
 import type { GameWindowInfo } from "../scoreboard/game-window";
-import type { LinkCipher } from "../token-store";
-import type { UpdaterPort } from "../updates/updater-port";
+import type { LinkCipher } from "./link-cipher";
+import type { UpdaterPort } from "./updater-port";
 import type { Log } from "../log";
-import type { Rect } from "../window-placement";
+
+/** A rectangle in the display service's logical pixels. */
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
 
 /** A refusable event: the runtime's own event objects have this member. */
 export interface Refusable {

@@ -25,7 +25,7 @@ const STEP_TIMES = [200, 350, 1850, 3350, 3850];
 
 function harness(script: SessionScript = twoMatches(PLAYER, "1700000000000"), speed?: number) {
   const timers = new ManualTimers(T0);
-  const recorder = new ScriptedRecorder(script, { speed, now: () => timers.now, timers });
+  const recorder = new ScriptedRecorder(script, { speed, clock: { now: () => timers.now }, timers });
   const seen: { at: number; event: string }[] = [];
   const matches: FinishedMatch[] = [];
   const note = (event: string) => seen.push({ at: timers.now - T0, event });
@@ -170,7 +170,7 @@ describe("scriptedSession", () => {
   async function session(development: boolean, env: Record<string, string>) {
     const warnings: string[] = [];
     const timers = new ManualTimers(T0);
-    const recorder = scriptedSession(development, { env, warn: (line) => warnings.push(line), now: () => timers.now, timers });
+    const recorder = scriptedSession(development, { env, warn: (line) => warnings.push(line), clock: { now: () => timers.now }, timers });
     const reports: MarvelRivalsMatchReport[] = [];
     const identities: unknown[] = [];
     if (recorder !== null) {

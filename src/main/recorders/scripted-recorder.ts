@@ -3,7 +3,7 @@ import type { ReportedGameId } from "../../shared/games";
 import { APP_VERSION, CONTRACT_VERSION, FAKE_SESSIONS, developmentValue, fakeSession, isFakeSessionName, type Environment } from "../config";
 import { isIdentityBodyV2 } from "../contract/validate";
 import type { MarvelRivalsMatchReport, MarvelRivalsOutcome } from "../contract/v2";
-import { REAL_TIMERS, type Timers } from "../timers";
+import { REAL_CLOCK, REAL_TIMERS, type Clock, type Timers } from "../timers";
 import type { FinishedMatch, GameRecorder, NamedPlayer, RecorderEvents } from "./recorder";
 
 /** The longest delay a platform timer holds; a longer one fires at once on some timers. */
@@ -50,8 +50,8 @@ export interface ScriptedMatch {
 export interface ScriptedRecorderOptions {
   /** How many times faster than written the steps play; missing, zero or negative is 1. */
   readonly speed?: number;
-  /** Milliseconds since the epoch, given to the match makers. */
-  readonly now?: () => number;
+  /** The match makers' time. Default: the real clock. */
+  readonly clock?: Clock;
   /** The steps' timer. Default: the process's own, unref'd. */
   readonly timers?: Timers;
 }
@@ -74,7 +74,8 @@ export class ScriptedRecorder implements GameRecorder {
     this.game = script.game;
     const speed = options.speed;
     this.#speed = typeof speed === "number" && speed > 0 ? speed : 1;
-    this.#now = options.now ?? Date.now;
+    const clock = options.clock ?? REAL_CLOCK;
+    this.#now = () => clock.now();
     this.#timers = options.timers ?? REAL_TIMERS;
   }
 
@@ -231,8 +232,8 @@ export function fakeSpeedRefused(raw: string): string {
 export interface ScriptedSessionOptions {
   readonly env?: Environment;
   readonly warn?: (line: string) => void;
-  /** Milliseconds since the epoch: the run's id and the matches' end times. */
-  readonly now?: () => number;
+  /** The run's id and the matches' end times. Default: the real clock. */
+  readonly clock?: Clock;
   readonly timers?: Timers;
 }
 
@@ -258,8 +259,8 @@ export function scriptedSession(development: boolean, options: ScriptedSessionOp
   const rawSpeed = developmentValue("BRENVIK_FAKE_SPEED", env);
   const speed = speedOf(rawSpeed);
   if (rawSpeed !== null && speed === null) warn(fakeSpeedRefused(rawSpeed));
-  const now = options.now ?? Date.now;
-  return new ScriptedRecorder(maker(player, String(now())), { speed: speed ?? 1, now, timers: options.timers });
+  const clock = options.clock ?? REAL_CLOCK;
+  return new ScriptedRecorder(maker(player, String(clock.now())), { speed: speed ?? 1, clock, timers: options.timers });
 }
 
 function isPlayer(player: ScriptPlayer): boolean {

@@ -39,12 +39,3 @@ export function identityIdOf(body: unknown, game: string): string | null {
   }
   return null;
 }
-
-/** A thrown value's name for a log line: the error's name, else "unknown". */
-export function errorName(error: unknown): string {
-  try {
-    return error instanceof Error && typeof error.name === "string" ? error.name : "unknown";
-  } catch {
-    return "unknown";
-  }
-}

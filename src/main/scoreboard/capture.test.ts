@@ -11,7 +11,6 @@ import {
   FRAME_TOO_LARGE,
   MAX_UPLOAD_BYTES,
   NO_SCREEN,
-  bgraToRgba,
   captureFrame,
   composeGameFrame,
   gameFramePlan,
@@ -20,6 +19,7 @@ import {
   type CaptureDeps,
   type CapturedFrame,
 } from "./capture";
+import { bgraToRgba } from "../pixels";
 import { newWindowImagePath, removeWindowImage, type GameWindow, type GameWindowInfo, type WindowRect } from "./game-window";
 
 const tempDir = useTempDirs("brenvik-capture-");
@@ -360,16 +360,6 @@ describe("the cut's parts", () => {
     opaque.fill(16);
     for (let at = 3; at < opaque.length; at += 4) opaque[at] = 255;
     expect(looksBlack(opaque, 2, rect(0, 0, 2, 2))).toBe(true);
-  });
-
-  it("swaps red and blue of every whole pixel, aligned or not, a trailing part pixel left zero", () => {
-    // Five whole pixels and two bytes of a sixth.
-    const source = Buffer.from(Array.from({ length: 22 }, (_, i) => i + 1));
-    const expected = [3, 2, 1, 4, 7, 6, 5, 8, 11, 10, 9, 12, 15, 14, 13, 16, 19, 18, 17, 20, 0, 0];
-    expect([...bgraToRgba(source)]).toEqual(expected);
-    const unaligned = Buffer.alloc(23);
-    source.copy(unaligned, 1);
-    expect([...bgraToRgba(unaligned.subarray(1))]).toEqual(expected);
   });
 
   it("gives a display's native size, halves rounded up", () => {

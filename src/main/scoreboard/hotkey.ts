@@ -1,10 +1,11 @@
 // The scoreboard key's registration with the OS's global-shortcut service. It never throws, says
 // whether the key took, and keeps the player's key while another app holds it.
 
-import type { ScoreboardKeyPort } from "../controller/scoreboard-key-port";
+import type { ScoreboardKeyPort } from "./key-port";
 import type { Log } from "../log";
 import type { GlobalShortcuts } from "../platform/desktop-platform";
 import { DEFAULT_SCOREBOARD_KEY } from "../../shared/scoreboard-key";
+import { scoreboardLog } from "./scoreboard-log";
 
 function textOf(error: unknown): string {
   try {
@@ -23,7 +24,7 @@ export class ScoreboardHotkey implements ScoreboardKeyPort {
 
   constructor(shortcuts: GlobalShortcuts, log: Log, onPress: () => void, accelerator: string = DEFAULT_SCOREBOARD_KEY) {
     this.#shortcuts = shortcuts;
-    this.#log = log;
+    this.#log = scoreboardLog(log);
     this.#onPress = onPress;
     this.#current = accelerator;
   }
@@ -38,10 +39,10 @@ export class ScoreboardHotkey implements ScoreboardKeyPort {
       this.#registered = this.#shortcuts.register(this.#current, this.#onPress) === true;
     } catch (error) {
       this.#registered = false;
-      this.#log(`[scoreboard] the key ${this.#current} could not be registered: ${textOf(error)}`);
+      this.#log(`the key ${this.#current} could not be registered: ${textOf(error)}`);
       return false;
     }
-    if (!this.#registered) this.#log(`[scoreboard] the key ${this.#current} is held by another app; the key is off`);
+    if (!this.#registered) this.#log(`the key ${this.#current} is held by another app; the key is off`);
     return this.#registered;
   }
 

@@ -4,8 +4,8 @@
 import type { Translator } from "../../shared/catalogs";
 import type { GameId } from "../../shared/games";
 import { PLATFORM_ID } from "../../shared/scoreboard";
-import type { Log } from "../log";
 import { fieldOf, itemsOf, recordOf, textOf } from "./answers";
+import type { Log } from "../log";
 import type { V3Action, V3Result } from "./v3-client";
 
 export const SCRIM_TEAMS_MAX = 10;
@@ -100,7 +100,7 @@ export async function scrimChoices(call: ScrimCall, game: GameId, t: Translator,
     const list = lists[index]!;
     if (!list.ok) {
       if (list.status === 401) return list;
-      log(`[scoreboard] a team's scrims could not be listed (${list.status})`);
+      log(`a team's scrims could not be listed (${list.status})`);
       continue;
     }
     const runsTeam = SCRIM_ROLES.includes(team.role);

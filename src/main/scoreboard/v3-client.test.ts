@@ -115,7 +115,7 @@ describe("callV3", () => {
     const timers = new ManualTimers();
     service.script("v3/identities", { body: { identities: [] }, stall: true });
     let settled: V3Result | null = null;
-    const call = callV3(httpTransport(service.origin, { after: timers.after }), token, "identities").then((result) => (settled = result));
+    const call = callV3(httpTransport(service.origin, { timers }), token, "identities").then((result) => (settled = result));
     await until(() => service.requestsTo("v3/identities").length === 1);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(timers.asked).toEqual([CALL_TIMEOUT_MS]);
@@ -174,7 +174,7 @@ describe("putUpload", () => {
   it("gives up at 120 seconds", async () => {
     const timers = new ManualTimers();
     service.script("/upload", { delayMs: 60_000, raw: "" }, 1);
-    const put = putUpload(httpTransport(service.origin, { after: timers.after }).fetch, `${service.origin}/upload?slot=x`, "image/png", BYTES);
+    const put = putUpload(httpTransport(service.origin, { timers }).fetch, `${service.origin}/upload?slot=x`, "image/png", BYTES);
     await until(() => service.requestsTo("/upload").length === 1);
     expect(timers.asked).toEqual([UPLOAD_TIMEOUT_MS]);
     timers.advance(UPLOAD_TIMEOUT_MS);
@@ -185,7 +185,7 @@ describe("putUpload", () => {
     const timers = new ManualTimers();
     const endless = stallingServer();
     await withServer(endless.server, async (origin) => {
-      expect(await putUpload(httpTransport(origin, { after: timers.after }).fetch, `${origin}/`, "image/png", BYTES)).toBe(true);
+      expect(await putUpload(httpTransport(origin, { timers }).fetch, `${origin}/`, "image/png", BYTES)).toBe(true);
       expect(timers.live).toBe(0);
       await endless.closed();
     });

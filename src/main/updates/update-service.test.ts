@@ -10,7 +10,7 @@ import {
   updateService,
 } from "./update-service";
 import { PRODUCTION_ORIGIN, UPDATE_FEEDS } from "../config";
-import { codeOf, type UpdaterEvent, type UpdaterPort } from "./updater-port";
+import { codeOf, type UpdaterEvent, type UpdaterPort } from "../platform/updater-port";
 import { ManualTimers } from "../../../test/support/manual-time";
 
 class FakePort implements UpdaterPort {

@@ -2,8 +2,8 @@
 
 import type { UpdaterState, UpdateStep } from "../../shared/state";
 import { developmentValue, updateFeed, type Environment } from "../config";
-import type { UpdaterEvent, UpdaterPort } from "./updater-port";
-import { codeOf } from "./updater-port";
+import type { UpdaterEvent, UpdaterPort } from "../platform/updater-port";
+import { codeOf } from "../platform/updater-port";
 import { REAL_TIMERS, type Timers } from "../timers";
 import { quietLog, type Log } from "../log";
 

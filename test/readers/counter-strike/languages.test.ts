@@ -59,7 +59,7 @@ describe("boards in other languages", () => {
     expect(await read(JAPANESE, languages)).toEqual(expectedReading(JAPANESE));
     expect(languages.models).toEqual(["jpn"]);
     expect(languages.started.map((extra) => extra.terminated)).toEqual([true]);
-  }, 30_000);
+  });
 
   it("finds no Japanese board without that hint", async () => {
     expect(await read(JAPANESE)).toBeNull();
@@ -74,5 +74,5 @@ describe("boards in other languages", () => {
     expect(failing.started.map((extra) => extra.terminated)).toEqual([true]);
     const refusing: ReaderLanguages = { hint: ["ja"], workerFor: () => startOcrWorker("klingon") };
     await expect(read(JAPANESE, refusing)).rejects.toThrow();
-  }, 30_000);
+  });
 });

@@ -1,27 +1,18 @@
 // What the Deadlock reader's real-OCR test files share: one English worker a file, drawn pictures
 // that record any box asked for outside them, and reads through the package entry.
-import { afterAll, beforeAll, expect } from "vitest";
+import { expect } from "vitest";
 import type { OcrWorker } from "../../../scoreboard-reader/core/ocr-worker";
 import { rgbaScoreboardImage, type PixelBox, type ScoreboardImage } from "../../../scoreboard-reader/core/picture";
 import type { ReaderLanguages } from "../../../scoreboard-reader/core/words";
 import { readGameScreenshotImage } from "../../../scoreboard-reader/index";
-import { startOcrWorker } from "../../../src/main/scoreboard/reader/start-worker";
+import { workerOfFile } from "../../support/english-worker";
 import { renderScreen, type Screen, type ScreenSize } from "../../support/render-screen";
 
 export const HD: ScreenSize = { width: 1920, height: 1080 };
 export const sized = (height: number): ScreenSize => ({ width: Math.round((height * 16) / 9), height });
 
 /** A worker of the model for the test file, started before its tests and ended after them. */
-export function workerForFile(model: string): () => OcrWorker {
-  let worker: OcrWorker | undefined;
-  beforeAll(async () => {
-    worker = await startOcrWorker(model);
-  }, 30_000);
-  afterAll(async () => {
-    await worker?.terminate();
-  });
-  return () => worker!;
-}
+export const workerForFile = workerOfFile;
 
 export type GuardedImage = ScoreboardImage & { readonly outside: PixelBox[] };
 

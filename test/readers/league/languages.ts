@@ -1,13 +1,13 @@
 // One rendered page per language entry of a League page table, read with the engine's shipped models:
 // a Latin-script page on the English worker alone, any other script only with the player's language
 // hint (an extra worker the reader starts and ends once the English and Latin stages found nothing).
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { OcrWorker } from "../../../scoreboard-reader/core/ocr-worker";
+import { describe, expect, it } from "vitest";
 import { rgbaScoreboardImage } from "../../../scoreboard-reader/core/picture";
 import type { LanguageEntry, ReaderLanguages } from "../../../scoreboard-reader/core/words";
 import { readLeagueImage } from "../../../scoreboard-reader/league/page";
 import { LEAGUE_HISTORY_WORDS, LEAGUE_POSTGAME_WORDS, LEAGUE_QUEUE_WORDS, type LeagueQueueName, type LeagueResult } from "../../../scoreboard-reader/league/words";
 import { startOcrWorker } from "../../../src/main/scoreboard/reader/start-worker";
+import { englishWorkerOfFile } from "../../support/english-worker";
 import { renderScreen } from "../../support/render-screen";
 import { expectedReading, leagueScreen, samplePage, type LeaguePageKind } from "./screens";
 import { spying } from "./spies";
@@ -59,15 +59,7 @@ function queueFor(entry: LanguageEntry, index: number): LeagueQueueName {
 export function languagePages(kind: LeaguePageKind, scripts: "latin" | "other"): void {
   const table = kind === "postgame" ? LEAGUE_POSTGAME_WORDS : LEAGUE_HISTORY_WORDS;
   const entries = table.filter((entry) => !entry.locales.includes("en") && (entry.model === "eng") === (scripts === "latin"));
-  let worker: OcrWorker;
-
-  beforeAll(async () => {
-    worker = await startOcrWorker("eng");
-  });
-
-  afterAll(async () => {
-    await worker?.terminate();
-  });
+  const englishWorker = englishWorkerOfFile();
 
   const cases = entries.map((entry, index): [string, LanguageEntry, number] => [entry.locales.join(" and "), entry, table.indexOf(entry) + index]);
 
@@ -79,7 +71,7 @@ export function languagePages(kind: LeaguePageKind, scripts: "latin" | "other"):
       const image = rgbaScoreboardImage(frame.rgba, frame.width, frame.height);
       const unreadable = Object.hasOwn(ENGINE_CANNOT_READ, `${kind}:${locale}`);
       if (entry.model === "eng") {
-        expect(await readLeagueImage(image, worker)).toEqual(unreadable ? null : expectedReading(page));
+        expect(await readLeagueImage(image, englishWorker())).toEqual(unreadable ? null : expectedReading(page));
         return;
       }
       const log: string[] = [];
@@ -87,7 +79,7 @@ export function languagePages(kind: LeaguePageKind, scripts: "latin" | "other"):
         hint: ["fr", locale],
         workerFor: async (model) => spying(model, await startOcrWorker(model), log),
       };
-      expect(await readLeagueImage(image, spying("eng", worker, log), languages)).toEqual(unreadable ? null : expectedReading(page));
+      expect(await readLeagueImage(image, spying("eng", englishWorker(), log), languages)).toEqual(unreadable ? null : expectedReading(page));
       // Two English passes that find nothing (without languages the read ends there, null), then the
       // extra model's at the same scales (and its header), then its end.
       const extra = log.filter((call) => call.startsWith(`${entry.model}:`));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { UpdaterEvent } from "../../updates/updater-port";
+import type { UpdaterEvent } from "../updater-port";
 import { autoUpdaterPort, type AutoUpdateClient } from "./updater";
 
 /** Stands in for electron-updater's client, which needs the desktop runtime. */

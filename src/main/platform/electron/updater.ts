@@ -2,8 +2,8 @@
 
 import electronUpdater from "electron-updater";
 import type { AppUpdater } from "electron-updater";
-import type { UpdaterEvent, UpdaterPort } from "../../updates/updater-port";
-import { codeOf } from "../../updates/updater-port";
+import type { UpdaterEvent, UpdaterPort } from "../updater-port";
+import { codeOf } from "../updater-port";
 import type { Log } from "../../log";
 
 /** The part of electron-updater's client that the port drives. */

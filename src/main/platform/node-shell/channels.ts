@@ -1,7 +1,7 @@
 // The main side of the page's six channels over the shell's WebSocket.
 
 import type { WebSocket } from "ws";
-import { pageFrameOf, type ShellFrame } from "../../../bridge/socket-protocol";
+import { pageFrameOf, type ShellFrame } from "../../../shared/socket-protocol";
 import type { MessageBridge } from "../desktop-platform";
 
 export class ShellChannels implements MessageBridge {

@@ -4,7 +4,7 @@
 import { readFileSync } from "node:fs";
 import jpeg from "jpeg-js";
 import { PNG } from "pngjs";
-import { bgraToRgba } from "../../scoreboard/capture";
+import { bgraToRgba } from "../../pixels";
 import type { ImageCodec, Picture, Size } from "../desktop-platform";
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);

@@ -7,7 +7,7 @@ import http from "node:http";
 import path from "node:path";
 import type { Duplex } from "node:stream";
 import { WebSocketServer, type WebSocket } from "ws";
-import { SOCKET_PATH, TOKEN_PARAMETER } from "../../../bridge/socket-protocol";
+import { SOCKET_PATH, TOKEN_PARAMETER } from "../../../shared/socket-protocol";
 import { pageFile } from "../page-folder";
 
 export const LOOPBACK = "127.0.0.1";

@@ -77,7 +77,7 @@ async function harness(options: Partial<CounterStrikeRecorderOptions> & { instal
     files,
     processWatcher: watcher,
     listen: (token, onBody) => startGsiListener(token, onBody, ports),
-    now: () => clock.now(),
+    clock,
     newId: () => `00000000-0000-4000-8000-${String(++ids).padStart(12, "0")}`,
     platform: "win32",
     runCommand: new FakeCommands().answerSteamPath(REG_STEAM_PATH).run,

@@ -2,7 +2,7 @@
 // names the local player.
 import { randomUUID } from "node:crypto";
 import type { Log } from "../../log";
-import { REAL_TIMERS, type Timers } from "../../timers";
+import { REAL_CLOCK, REAL_TIMERS, type Clock, type Timers } from "../../timers";
 import { windowsCommandRunner, type CommandRunner } from "../command-runner";
 import { GAME_PROCESS_POLL_MS, GameProcessWatcher, createWindowsProcessLister, type ProcessWatcherPort } from "../game-process";
 import type { DropReason, GameRecorder, RecorderEvents } from "../recorder";
@@ -25,8 +25,8 @@ export interface CounterStrikeRecorderOptions {
   readonly files?: GsiFileSystem;
   readonly processWatcher?: ProcessWatcherPort;
   readonly listen?: (token: string, onBody: GsiBodyHandler) => Promise<GsiListener>;
-  /** Milliseconds since the epoch. */
-  readonly now?: () => number;
+  /** Default: the real clock. */
+  readonly clock?: Clock;
   /** Version-4 UUIDs. */
   readonly newId?: () => string;
   readonly platform?: string;
@@ -73,7 +73,8 @@ export class CounterStrikeGsiRecorder implements GameRecorder {
         log: options.log,
       });
     this.#listen = options.listen ?? ((token, onBody) => startGsiListener(token, onBody));
-    this.#now = options.now ?? Date.now;
+    const clock = options.clock ?? REAL_CLOCK;
+    this.#now = () => clock.now();
     this.#newId = options.newId ?? randomUUID;
     this.#platform = options.platform ?? process.platform;
     this.#runCommand = options.runCommand ?? windowsCommandRunner;

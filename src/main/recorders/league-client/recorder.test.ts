@@ -100,7 +100,7 @@ async function harness(): Promise<Harness> {
     transport: client.transport,
     readCredentials: client.readCredentials,
     watcher,
-    now: () => timers.now,
+    clock: { now: () => timers.now },
     timers,
   });
   recorders.push(recorder);

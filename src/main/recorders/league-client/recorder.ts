@@ -2,7 +2,7 @@
 // local player and reports each followed game from its end-of-game block.
 import type { LeagueIdentity, LeagueServer } from "../../contract/v2";
 import type { Log } from "../../log";
-import { REAL_TIMERS, type Timers } from "../../timers";
+import { REAL_CLOCK, REAL_TIMERS, type Clock, type Timers } from "../../timers";
 import { GAME_PROCESS_POLL_MS, GameProcessWatcher, createWindowsProcessLister, type ProcessWatcherPort } from "../game-process";
 import type { DropReason, GameRecorder, RecorderEvents } from "../recorder";
 import { endOfGameBlockOf, gameflowSessionOf, summonerOf, type EndOfGameBlock } from "./client-records";
@@ -36,8 +36,8 @@ export interface LeagueClientRecorderOptions {
   readonly transport?: LcuTransport;
   readonly readCredentials?: () => Promise<LeagueClientCredentials | null>;
   readonly watcher?: ProcessWatcherPort;
-  /** Milliseconds since the epoch. */
-  readonly now?: () => number;
+  /** Default: the real clock. */
+  readonly clock?: Clock;
   readonly pollMs?: number;
   /** The poll timer, and the default watcher's and transport's. Default: the process's own, unref'd. */
   readonly timers?: Timers;
@@ -104,7 +104,8 @@ export class LeagueClientRecorder implements GameRecorder {
         timers: this.#timers,
         log: options.log,
       });
-    this.#now = options.now ?? Date.now;
+    const clock = options.clock ?? REAL_CLOCK;
+    this.#now = () => clock.now();
     this.#pollMs = options.pollMs ?? LEAGUE_CLIENT_POLL_MS;
   }
 

@@ -8,7 +8,7 @@ function harness(options: Partial<StatsConnectionOptions> = {}) {
   const timers = new ManualTimers();
   const sockets = new FakeStatsSockets();
   const messages: unknown[] = [];
-  const connection = new StatsConnection({ onMessage: (value) => messages.push(value), connect: sockets.connect, setTimer: timers.after, ...options });
+  const connection = new StatsConnection({ onMessage: (value) => messages.push(value), connect: sockets.connect, timers, ...options });
   return { timers, sockets, messages, connection };
 }
 
@@ -115,7 +115,7 @@ describe("StatsConnection", () => {
       connect: () => {
         throw new Error("no sockets");
       },
-      setTimer: timers.after,
+      timers,
     });
     connection.open();
     expect(timers.asked).toEqual([1000]);
@@ -129,7 +129,7 @@ describe("StatsConnection", () => {
     cleanups.push(() => server.close());
     const timers = new ManualTimers();
     const messages: unknown[] = [];
-    const connection = new StatsConnection({ onMessage: (v) => messages.push(v), connect: (host) => systemStatsSocket(host, port), setTimer: timers.after });
+    const connection = new StatsConnection({ onMessage: (v) => messages.push(v), connect: (host) => systemStatsSocket(host, port), timers });
     cleanups.push(() => connection.close());
     connection.open();
     const socket = await server.connection(0);

@@ -1,6 +1,6 @@
 // The reconnecting connection to the game's stats stream; hands each parsed JSON value on.
 import net from "node:net";
-import { afterTimeout, type OneShotTimer } from "../../timers";
+import { REAL_TIMERS, type Timers } from "../../timers";
 import { JsonObjectScanner } from "./scanner";
 
 export const STATS_API_HOST = "127.0.0.1";
@@ -35,8 +35,8 @@ export interface StatsConnectionOptions {
   /** Each parsed JSON value, in stream order. */
   readonly onMessage: (value: unknown) => void;
   readonly connect?: StatsSocketFactory;
-  /** A one-shot timer answering its cancel. Default: an unref'd timeout. */
-  readonly setTimer?: OneShotTimer;
+  /** The reconnect timer. Default: the process's own, unref'd. */
+  readonly timers?: Pick<Timers, "after">;
   /** The scanner's cap per object; its own default when absent. */
   readonly maxMessageBytes?: number;
 }
@@ -45,7 +45,7 @@ export interface StatsConnectionOptions {
 export class StatsConnection {
   readonly #onMessage: (value: unknown) => void;
   readonly #connect: StatsSocketFactory;
-  readonly #setTimer: OneShotTimer;
+  readonly #timers: Pick<Timers, "after">;
   readonly #maxMessageBytes: number | undefined;
   #socket: StatsSocket | null = null;
   #cancelRetry: (() => void) | null = null;
@@ -55,7 +55,7 @@ export class StatsConnection {
   constructor(options: StatsConnectionOptions) {
     this.#onMessage = options.onMessage;
     this.#connect = options.connect ?? systemStatsSocket;
-    this.#setTimer = options.setTimer ?? afterTimeout;
+    this.#timers = options.timers ?? REAL_TIMERS;
     this.#maxMessageBytes = options.maxMessageBytes;
   }
 
@@ -112,7 +112,7 @@ export class StatsConnection {
     this.#cancelRetry?.();
     const delay = this.#wait;
     this.#wait = Math.min(this.#wait * 2, STATS_API_RECONNECT_MAX_MS);
-    this.#cancelRetry = this.#setTimer(() => this.#attempt(), delay);
+    this.#cancelRetry = this.#timers.after(() => this.#attempt(), delay);
   }
 
   #deliver(text: string): void {

@@ -46,9 +46,9 @@ async function harness(options: { ini?: string | null; folder?: boolean; write?:
     dropped: (reason) => seen.push(`dropped ${reason}`),
   };
   const recorder = createRocketLeagueRecorder({
-    now: () => timers.now,
+    clock: { now: () => timers.now },
     connect: sockets.connect,
-    setTimer: timers.after,
+    timers,
     locate: {
       platform: "win32",
       processPath: async () => null,

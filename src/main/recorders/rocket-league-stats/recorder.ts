@@ -1,6 +1,6 @@
 // The Rocket League recorder: listens to the stats stream while started, switched on and the game runs.
 import type { Log } from "../../log";
-import { REAL_TIMERS, type OneShotTimer, type Timers } from "../../timers";
+import { REAL_CLOCK, REAL_TIMERS, type Clock, type Timers } from "../../timers";
 import { GAME_PROCESS_POLL_MS, GameProcessWatcher, createWindowsProcessLister, type ProcessWatcherPort } from "../game-process";
 import type { FileSwitch, GameRecorder, RecorderEvents, SwitchOffOutcome, SwitchOnOutcome } from "../recorder";
 import { StatsConnection, type StatsSocketFactory } from "./connection";
@@ -19,11 +19,9 @@ import {
 export const ROCKET_LEAGUE_IMAGES: readonly string[] = [ROCKET_LEAGUE_IMAGE];
 
 export interface RocketLeagueRecorderOptions {
-  /** Milliseconds since the epoch. */
-  readonly now?: () => number;
+  /** Default: the real clock. */
+  readonly clock?: Clock;
   readonly connect?: StatsSocketFactory;
-  /** The reconnect timer. Default: `timers.after`. */
-  readonly setTimer?: OneShotTimer;
   /** The folder search and file access. Default: the system's, made afresh for each switch call. */
   readonly locate?: LocateDependencies;
   /** Makes the process watcher. Default: a watcher of "RocketLeague.exe" over the process list, every 5 s. */
@@ -57,7 +55,8 @@ export class RocketLeagueStatsRecorder implements GameRecorder {
     this.#log = options.log;
     this.#fold = new RocketLeagueMatchFold(options.log);
     const timers = options.timers ?? REAL_TIMERS;
-    this.#now = options.now ?? Date.now;
+    const clock = options.clock ?? REAL_CLOCK;
+    this.#now = () => clock.now();
     this.#locate = options.locate ?? null;
     this.#newWatcher =
       options.newWatcher ??
@@ -69,7 +68,7 @@ export class RocketLeagueStatsRecorder implements GameRecorder {
     this.#connection = new StatsConnection({
       onMessage: (value) => this.#receive(value),
       connect: options.connect,
-      setTimer: options.setTimer ?? timers.after,
+      timers,
     });
   }
 

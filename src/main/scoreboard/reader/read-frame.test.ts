@@ -1,7 +1,9 @@
+import { scoreboardLog } from "../scoreboard-log";
 import { describe, expect, it } from "vitest";
 import type { GameId, GameScreenshotReading, OcrWorker, ReaderLanguages, ScoreboardImage, ScreenPlayer } from "../../../../scoreboard-reader/index";
 import { ManualTimers } from "../../../../test/support/manual-time";
 import { MODEL_NOT_CARRIED } from "./ocr-models";
+import { READ_ENDED, WORKER_ENDED } from "./read-guards";
 import { READER_ENTRIES, READ_TIMEOUT_MS, readScoreboardFrame, readScreenPlayer, type ReadOptions, type ReaderEntries } from "./read-frame";
 import type { CreateOcrWorker, OcrWorkerOptions } from "./start-worker";
 
@@ -20,11 +22,14 @@ function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void; reje
 
 class TestWorker implements OcrWorker {
   terminations = 0;
+  /** The parameters of every call that reached this worker. */
+  readonly set: Readonly<Record<string, string>>[] = [];
   readonly ending = deferred<void>();
   constructor(endsAtOnce: boolean) {
     if (endsAtOnce) this.ending.resolve();
   }
-  setParameters(): Promise<unknown> {
+  setParameters(parameters: Readonly<Record<string, string>>): Promise<unknown> {
+    this.set.push(parameters);
     return Promise.resolve({});
   }
   recognize(): ReturnType<OcrWorker["recognize"]> {
@@ -109,14 +114,16 @@ describe("reading a frame", () => {
   it("starts one English worker of the LSTM engine, reads the frame's picture and answers a reading the check accepts", async () => {
     let seen: unknown[] = [];
     const { fake, options, timers } = setup(async (image, worker, languages, more) => {
-      seen = [image.width, image.height, worker, languages, more];
+      seen = [image.width, image.height, languages, more];
+      await worker.setParameters({ probe: "eng" });
       return PROFILE;
     });
     expect(await readScoreboardFrame(FRAME, "ROCKET_LEAGUE", options)).toBe(PROFILE);
     expect(fake.starts.map((start) => [start.model, start.mode])).toEqual([["eng", 1]]);
     expect(fake.starts[0]!.options).toMatchObject({ cacheMethod: "none", gzip: true, langPath: expect.stringMatching(/eng[\\/]4\.0\.0_best_int$/) });
     // An empty hint: no languages at all.
-    expect(seen).toEqual([4, 3, fake.starts[0]!.worker, undefined, 1]);
+    expect(seen).toEqual([4, 3, undefined, 1]);
+    expect(fake.starts[0]!.worker.set).toEqual([{ probe: "eng" }]);
     expect(fake.terminations()).toEqual({ "eng#0": 1 });
     expect(timers.live).toBe(0);
   });
@@ -206,6 +213,69 @@ describe("reading a frame", () => {
     await settle();
     expect(answer).toEqual({ done: true, value: PROFILE });
   });
+  it("stops a reader still working after the answer at its next read of the picture", async () => {
+    let answered = false;
+    let readsAfter = 0;
+    let stopped: unknown;
+    const { options, timers } = setup(async (image) => {
+      try {
+        for (let step = 0; step < 200; step++) {
+          await image.rgb({ left: 0, top: 0, width: 2, height: 2 });
+          if (answered) readsAfter += 1;
+          // Work between reads, as a reader's engine calls are.
+          await settle();
+        }
+      } catch (error) {
+        stopped = error;
+      }
+      return null;
+    });
+    const answer = readScoreboardFrame(FRAME, "ROCKET_LEAGUE", options);
+    await settle();
+    timers.advance(READ_TIMEOUT_MS);
+    expect(await answer).toBeNull();
+    answered = true;
+    for (let turn = 0; turn < 5; turn++) await settle();
+    expect(readsAfter).toBe(0);
+    expect(stopped).toEqual(new Error(READ_ENDED));
+  });
+
+  it("answers at its limit when a termination never settles, leaving it to finish and logging that once", async () => {
+    const lines: string[] = [];
+    const { fake, options, timers } = setup(
+      async (_image, _worker, languages) => {
+        await languages!.workerFor("jpn");
+        return PROFILE;
+      },
+      { languageHint: ["ja"], terminationsHeld: true, log: scoreboardLog((line) => lines.push(line)) },
+    );
+    const answer = watch(readScoreboardFrame(FRAME, "ROCKET_LEAGUE", options));
+    await settle();
+    fake.starts[1]!.worker.ending.resolve();
+    timers.advance(READ_TIMEOUT_MS - 1);
+    await settle();
+    expect(answer.done).toBe(false);
+    timers.advance(1);
+    await settle();
+    expect(answer).toEqual({ done: true, value: PROFILE });
+    expect(lines).toEqual(["[scoreboard] an OCR worker was still ending when the read answered"]);
+    fake.starts[0]!.worker.ending.resolve();
+    await settle();
+    expect(lines).toHaveLength(1);
+    expect(timers.live).toBe(0);
+  });
+
+  it("answers null at its limit, not later, when the read runs that long and its worker does not end", async () => {
+    const lines: string[] = [];
+    const { fake, options, timers } = setup(() => new Promise<never>(() => {}), { terminationsHeld: true, log: (line) => lines.push(line) });
+    const answer = watch(readScoreboardFrame(FRAME, "ROCKET_LEAGUE", options));
+    await settle();
+    timers.advance(READ_TIMEOUT_MS);
+    await settle();
+    expect(answer).toEqual({ done: true, value: null });
+    expect(fake.terminations()).toEqual({ "eng#0": 1 });
+    expect(lines).toHaveLength(1);
+  });
 });
 
 describe("the player's languages", () => {
@@ -216,6 +286,7 @@ describe("the player's languages", () => {
       async (_image, _worker, given) => {
         languages = given;
         jpn = await given!.workerFor("jpn");
+        await jpn.setParameters({ probe: "jpn" });
         expect(fake.terminations()).toEqual({ "eng#0": 0, "jpn#1": 0 });
         return PROFILE;
       },
@@ -223,7 +294,8 @@ describe("the player's languages", () => {
     );
     expect(await readScoreboardFrame(FRAME, "ROCKET_LEAGUE", options)).toBe(PROFILE);
     expect(languages!.hint).toEqual(["ja", "ru"]);
-    expect(jpn).toBe(fake.starts[1]!.worker);
+    expect(fake.starts[1]!.worker.set).toEqual([{ probe: "jpn" }]);
+    await expect(jpn!.setParameters({ probe: "late" })).rejects.toThrow(WORKER_ENDED);
     expect(fake.starts.map((start) => [start.model, start.mode])).toEqual([
       ["eng", 1],
       ["jpn", 1],
@@ -263,8 +335,9 @@ describe("the player's languages", () => {
     expect(fake.terminations()).toEqual({ "eng#0": 1, "rus#1": 0 });
     fake.starts[1]!.complete();
     await settle();
-    expect(extra).toBe(fake.starts[1]!.worker);
     expect(fake.terminations()).toEqual({ "eng#0": 1, "rus#1": 1 });
+    await expect(extra!.setParameters({ probe: "rus" })).rejects.toThrow(WORKER_ENDED);
+    expect(fake.starts[1]!.worker.set).toEqual([]);
   });
 
   it("start no worker once the read has ended", async () => {
@@ -347,16 +420,18 @@ describe("reading the screen player", () => {
     let seen: unknown[] = [];
     const reader: ReaderEntries = {
       ...options.reader!,
-      readGameScreenPlayer: (...args) => {
+      readGameScreenPlayer: async (...args) => {
         seen = args;
-        return Promise.resolve(player as ScreenPlayer | null);
+        await args[1].setParameters({ probe: "player" });
+        return player as ScreenPlayer | null;
       },
     };
     const answer = await readScreenPlayer(FRAME, "MARVEL_RIVALS", { ...options, reader });
     expect(answer).toEqual(expected);
     if (answer !== null) expect(Object.keys(answer)).toEqual(["name", "uid"]);
     // The picture, the English worker and the game; no languages.
-    expect([seen.length, seen[1], seen[2]]).toEqual([3, fake.starts[0]!.worker, "MARVEL_RIVALS"]);
+    expect([seen.length, seen[2]]).toEqual([3, "MARVEL_RIVALS"]);
+    expect(fake.starts[0]!.worker.set).toEqual([{ probe: "player" }]);
     expect(fake.terminations()).toEqual({ "eng#0": 1 });
   });
 

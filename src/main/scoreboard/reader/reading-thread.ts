@@ -1,9 +1,10 @@
 // The reading thread: reads the one frame it is sent, on OCR workers it starts itself, and posts the
-// answer back (a reading or a screen player the package's check accepted, or null). The English
-// worker's start begins before the reading package loads, so that the two overlap.
+// answer back (a reading or a screen player the package's check accepted, or null), its read's log
+// lines before it. The English worker's start begins before the reading package loads, so that the
+// two overlap.
 import { parentPort } from "node:worker_threads";
 import { engineCreateWorker, startOcrWorker, type CreateOcrWorker } from "./start-worker";
-import type { ThreadAnswer, ThreadRequest } from "./threaded-read";
+import type { ThreadMessage, ThreadRequest } from "./threaded-read";
 
 async function answerOf(request: ThreadRequest): Promise<unknown> {
   const early = startOcrWorker("eng");
@@ -18,12 +19,13 @@ async function answerOf(request: ThreadRequest): Promise<unknown> {
   };
   const { readScoreboardFrame, readScreenPlayer } = await import("./read-frame");
   const frame = { rgba: request.rgba, width: request.width, height: request.height };
-  const options = { languageHint: request.languageHint, timeoutMs: request.timeoutMs, createWorker, thread: false } as const;
+  const log = (message: string, details?: Record<string, unknown>): void => parentPort?.postMessage({ log: { message, details } } satisfies ThreadMessage);
+  const options = { languageHint: request.languageHint, timeoutMs: request.timeoutMs, createWorker, log, thread: false } as const;
   return request.kind === "player" ? readScreenPlayer(frame, request.game, options) : readScoreboardFrame(frame, request.game, options);
 }
 
 parentPort?.once("message", (request: ThreadRequest) => {
   void answerOf(request)
     .catch(() => null)
-    .then((answer) => parentPort?.postMessage({ answer } satisfies ThreadAnswer));
+    .then((answer) => parentPort?.postMessage({ answer } satisfies ThreadMessage));
 });

@@ -37,7 +37,8 @@ function threadEnds(worker: Tesseract.Worker): Promise<number> {
 describe("the worker options", () => {
   it("are the engine's names for mode 1, the model's folder, the app's entry, no cache and gzip, all unpacked", async () => {
     const calls: [string, number, OcrWorkerOptions][] = [];
-    const fake: OcrWorker = { setParameters: async () => ({}), recognize: async () => ({ data: { text: "", blocks: null } }), terminate: async () => ({}) };
+    const handed: Readonly<Record<string, string>>[] = [];
+    const fake: OcrWorker = { setParameters: async (parameters) => handed.push(parameters), recognize: async () => ({ data: { text: "", blocks: null } }), terminate: async () => ({}) };
     const resolve = (modulePath: string): string => `/opt/Brenvik/resources/app.asar/node_modules/${modulePath}`;
     const worker = await startOcrWorker("jpn", {
       resolve,
@@ -46,7 +47,8 @@ describe("the worker options", () => {
         return fake;
       },
     });
-    expect(worker).toBe(fake);
+    await worker.setParameters({ probe: "jpn" });
+    expect(handed).toEqual([{ probe: "jpn" }]);
     expect(calls).toHaveLength(1);
     const [model, mode, options] = calls[0]!;
     expect([model, mode, LSTM_ONLY]).toEqual(["jpn", 1, 1]);

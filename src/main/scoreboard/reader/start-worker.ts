@@ -5,6 +5,7 @@ import type Tesseract from "tesseract.js";
 import type { OcrWorker } from "../../../../scoreboard-reader/core/ocr-worker";
 import { MODEL_FOLDER, MODEL_NOT_CARRIED, isOcrModel, modelPackage } from "./ocr-models";
 import { nodeRequire, nodeResolve, unpackedPath } from "./paths";
+import { endingWorker } from "./read-guards";
 
 /** The engine's mode for the LSTM engine alone. */
 export const LSTM_ONLY = 1;
@@ -72,16 +73,29 @@ export function workerOptionsFor(model: string, resolve: (modulePath: string) =>
 
 /**
  * Starts a worker of a model the installer carries. Rejects when the model is not one of them, its
- * files cannot be found, or the engine reports a failure before the worker is ready.
+ * files cannot be found, or the engine reports a failure before the worker is ready (a worker the
+ * engine still hands back after that is ended as it arrives). The worker takes no call once ended.
  */
 export async function startOcrWorker(model: string, options: StartWorkerOptions = {}): Promise<OcrWorker> {
   const workerOptions = workerOptionsFor(model, options.resolve);
   const create = options.createWorker ?? engineCreateWorker;
   let failStart: (error: Error) => void = () => {};
+  let arrived = false;
+  let reportedFailed = false;
   // The engine's own start never settles after a failed model load: its failure is taken from here.
   const failed = new Promise<never>((_resolve, reject) => {
     failStart = reject;
   });
-  const errorHandler = (failure: unknown): void => failStart(new Error(`the OCR worker did not start: ${String(failure)}`));
-  return Promise.race([create(model, LSTM_ONLY, { ...workerOptions, errorHandler }), failed]);
+  const errorHandler = (failure: unknown): void => {
+    if (!arrived) reportedFailed = true;
+    failStart(new Error(`the OCR worker did not start: ${String(failure)}`));
+  };
+  const started = create(model, LSTM_ONLY, { ...workerOptions, errorHandler }).then((worker) => {
+    arrived = true;
+    const guarded = endingWorker(worker);
+    // Its start was already answered as failed: nobody else holds it to end it.
+    if (reportedFailed) void guarded.terminate();
+    return guarded;
+  });
+  return Promise.race([started, failed]);
 }

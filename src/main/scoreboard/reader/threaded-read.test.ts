@@ -20,11 +20,14 @@ function request(game: string, bytes = 16): ThreadRequest {
 }
 
 describe("a read in a reading thread", () => {
-  it("answers what the thread answers, the frame copied whole in slices", async () => {
+  it("answers what the thread answers, the frame copied whole in slices, and passes on its log lines", async () => {
     const bytes = COPY_SLICE_BYTES + 4096;
     const asked = request("ANSWER", bytes);
     const sum = asked.rgba.reduce((total, byte) => total + byte, 0);
-    expect(await readInThread(asked, { timeoutMs: 60_000, script: STUB })).toEqual({ width: 2, height: bytes / 8, bytes, sum, hint: ["ja"] });
+    const lines: unknown[] = [];
+    const log = (message: string, details?: Record<string, unknown>): void => void lines.push([message, details]);
+    expect(await readInThread(asked, { timeoutMs: 60_000, script: STUB, log })).toEqual({ width: 2, height: bytes / 8, bytes, sum, hint: ["ja"] });
+    expect(lines).toEqual([["read the frame", { game: "ANSWER" }]]);
   }, 30_000);
 
   it.each(["CRASH", "EXIT"])("answers null when the thread does not answer (%s)", async (game) => {

@@ -7,6 +7,7 @@ import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { Worker } from "node:worker_threads";
 import type { GameId } from "../../../../scoreboard-reader/index";
+import type { Log } from "../../log";
 import { REAL_TIMERS, type Timers } from "../../timers";
 import { unpackedPath } from "./paths";
 
@@ -21,16 +22,16 @@ export interface ThreadRequest {
   readonly height: number;
 }
 
-/** The thread's one answer. */
-export interface ThreadAnswer {
-  readonly answer: unknown;
-}
+/** What the thread posts: log lines of its read, then its one answer. */
+export type ThreadMessage = { readonly log: { readonly message: string; readonly details?: Record<string, unknown> } } | { readonly answer: unknown };
 
 export interface ThreadedReadOptions {
   /** The time limit of the whole read, the thread's start included. */
   readonly timeoutMs: number;
   readonly signal?: AbortSignal;
   readonly timers?: Timers;
+  /** Where the thread's log lines go; default none. */
+  readonly log?: Log;
   /** The thread's script (null: none); default `readingThreadScript()`. */
   readonly script?: ReadingThreadScript | null;
 }
@@ -118,7 +119,11 @@ export function readInThread(request: ThreadRequest, options: ThreadedReadOption
       if (shared === null || ended) return;
       const started = threadOn(script);
       thread = started;
-      started.on("message", (message: ThreadAnswer) => end(message?.answer ?? null));
+      started.on("message", (message: ThreadMessage) => {
+        if (message !== null && typeof message === "object" && "log" in message) {
+          if (!ended) options.log?.(String(message.log.message), message.log.details);
+        } else end(message?.answer ?? null);
+      });
       started.on("error", () => end(null));
       started.on("exit", () => end(null));
       started.postMessage({ ...request, rgba: shared });

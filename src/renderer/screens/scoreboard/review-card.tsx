@@ -1,7 +1,7 @@
 // The review card of a captured frame: what was read, the account setup when the service knows no
 // identity of the game, the scrims it can be sent to, and the buttons that send it.
 
-import { useId, useState, type FormEvent } from "react";
+import { useEffect, useId, useState, type FormEvent } from "react";
 import { SCOREBOARD_GAME_NAMES } from "../../../shared/games";
 import { SCOREBOARD_HANDLE_MAX, type ScoreboardStateOf, type SetupOffer } from "../../../shared/scoreboard";
 import { Button } from "../../components/controls";
@@ -73,9 +73,13 @@ export function SetupBlock({ game, offer, act }: { game: string; offer: SetupOff
     if (!canSave) return;
     act(chosenValue === null ? { type: "scoreboard-setup-handle", handle: typed } : { type: "scoreboard-setup-handle", handle: typed, choice: chosenValue });
   };
-  // A handle error or a save opens the form, and it stays open for the next try.
-  if (!formOpen && (offer.handleError !== null || saving)) setFormOpen(true);
-  const showForm = formOpen || offer.handleError !== null || saving;
+  // A handle error or a save opens the form at once, and it stays open for the next try: the
+  // choice is kept after the render, never set while rendering.
+  const opensForm = offer.handleError !== null || saving;
+  useEffect(() => {
+    if (opensForm) setFormOpen(true);
+  }, [opensForm]);
+  const showForm = formOpen || opensForm;
   return (
     <div className="setup-block">
       <p>{t("scoreboard.setupIntro", { game })}</p>

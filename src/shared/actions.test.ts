@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { z } from "zod";
-import { isScoreboardKey } from "../shared/scoreboard-key";
+import { isScoreboardKey } from "./scoreboard-key";
 import { checksLikeOracle } from "../../test/support/message-checks";
 import { BARE_ACTION_TYPES, isAction } from "./actions";
 

@@ -1,5 +1,7 @@
 // What the update service needs of the auto-update client.
 
+import { errorName } from "../error-text";
+
 /** What the client reports, one event at a time. */
 export type UpdaterEvent =
   | { kind: "checking" }
@@ -25,7 +27,6 @@ export function codeOf(error: unknown): string {
   if (typeof error === "object" && error !== null) {
     const code = (error as { code?: unknown }).code;
     if (typeof code === "string" && code !== "") return code;
-    if (error instanceof Error) return error.name;
   }
-  return "unknown";
+  return errorName(error);
 }

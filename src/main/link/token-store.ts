@@ -1,7 +1,8 @@
 // The device link kept in "link.bin", encrypted for the OS user and bound to the origin that issued it.
 import path from "node:path";
-import { NODE_FILES, isMissingFile, writeFileDurably, type SyncFiles } from "./durable-file";
-import { quietLog, type Log } from "./log";
+import { NODE_FILES, isMissingFile, writeFileDurably, type SyncFiles } from "../durable-file";
+import { quietLog, type Log } from "../log";
+import type { LinkCipher } from "../platform/link-cipher";
 
 export const LINK_FILE = "link.bin";
 
@@ -14,24 +15,6 @@ export interface StoredLink {
 
 /** What a new link is given as; the store adds its own origin. */
 export type NewLink = Omit<StoredLink, "origin">;
-
-/** Per-user encryption tied to the OS account. `decrypt` throws on bytes it cannot decrypt. */
-export interface LinkCipher {
-  isAvailable(): boolean;
-  encrypt(text: string): Uint8Array;
-  decrypt(bytes: Uint8Array): string;
-}
-
-/** A cipher for runs without OS encryption: the link then lives in memory only. */
-export const NO_CIPHER: LinkCipher = {
-  isAvailable: () => false,
-  encrypt: () => {
-    throw new Error("no encryption on this system");
-  },
-  decrypt: () => {
-    throw new Error("no encryption on this system");
-  },
-};
 
 export interface TokenStoreOptions {
   files?: SyncFiles;

@@ -2,9 +2,10 @@ import { mkdirSync, readFileSync, statSync, writeFileSync, existsSync } from "no
 import * as fs from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { aesGcmCipher } from "../../test/support/aes-gcm-cipher";
-import { useTempDirs } from "../../test/support/temp-dir";
-import { LINK_FILE, NO_CIPHER, TokenStore, isStoredLink } from "./token-store";
+import { aesGcmCipher } from "../../../test/support/aes-gcm-cipher";
+import { useTempDirs } from "../../../test/support/temp-dir";
+import { NO_CIPHER } from "../platform/link-cipher";
+import { LINK_FILE, TokenStore, isStoredLink } from "./token-store";
 
 const ORIGIN = "https://brenvik.test";
 const TOKEN = "T".repeat(43);

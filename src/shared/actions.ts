@@ -1,10 +1,10 @@
 // The actions the window and the tray send, and the check every action from the window passes.
 
-import { isSwitchGameId, type SwitchGameId } from "../shared/games";
-import { asOwnRecord, hasExactly, isOneOf, isText, ownValue, safely, type OwnRecord } from "../shared/own-record";
-import { isHubView, type HubView } from "../shared/player-hub";
-import { PLATFORM_ID } from "../shared/scoreboard";
-import { isScoreboardKey } from "../shared/scoreboard-key";
+import { isSwitchGameId, type SwitchGameId } from "./games";
+import { asOwnRecord, hasExactly, isOneOf, isText, ownValue, safely, type OwnRecord } from "./own-record";
+import { isHubView, type HubView } from "./player-hub";
+import { PLATFORM_ID } from "./scoreboard";
+import { isScoreboardKey } from "./scoreboard-key";
 
 export { hasExactly };
 

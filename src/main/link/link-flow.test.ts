@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { PendingLink } from "../shared/state";
-import { httpTransport } from "./api-client";
-import { LINK_ANSWER, TOKEN } from "../../test/support/contract-fixtures";
-import { startDevService, type DevService, type DevServiceOptions, type ScriptedAnswer } from "../../tools/dev-service";
-import { ManualClock } from "../../test/support/manual-time";
-import { LIFETIME_MAX_MS, LIFETIME_MIN_MS, realClock, runLinkFlow, type LinkOutcome } from "./link-flow";
+import type { PendingLink } from "../../shared/state";
+import { httpTransport } from "../api-client";
+import { LINK_ANSWER, TOKEN } from "../../../test/support/contract-fixtures";
+import { startDevService, type DevService, type DevServiceOptions, type ScriptedAnswer } from "../../../tools/dev-service";
+import { ManualClock } from "../../../test/support/manual-time";
+import { LIFETIME_MAX_MS, LIFETIME_MIN_MS, runLinkFlow, type LinkOutcome } from "./link-flow";
 
 const T0 = 1_717_000_000_000;
 let service: DevService | null = null;
@@ -34,6 +34,7 @@ async function setUp(options: DevServiceOptions = {}) {
       },
       signal,
       clock,
+      clock.timers,
     );
   const polls = () => dev.requestsTo("link/token");
   return { dev, clock, codes, controller, run, polls };
@@ -207,39 +208,5 @@ describe("runLinkFlow cancel", () => {
     expect(codes[1]?.userCode).not.toBe(codes[0]?.userCode);
     const secrets = polls().map((p) => (JSON.parse(p.text) as { deviceSecret: string }).deviceSecret);
     expect(secrets).toEqual([dev.deviceCodes[1]?.deviceSecret]);
-  });
-});
-
-describe("realClock", () => {
-  it("sleeps its time, ends at once on cancel and leaves no timer behind", async () => {
-    vi.useFakeTimers({ now: T0 });
-    let done = false;
-    void realClock.sleep(5000, new AbortController().signal).then(() => (done = true));
-    await vi.advanceTimersByTimeAsync(4999);
-    expect(done).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(done).toBe(true);
-
-    const controller = new AbortController();
-    let cancelled = false;
-    void realClock.sleep(60_000, controller.signal).then(() => (cancelled = true));
-    controller.abort();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(cancelled).toBe(true);
-    expect(vi.getTimerCount()).toBe(0);
-    await expect(realClock.sleep(1000, controller.signal)).resolves.toBeUndefined();
-  });
-
-  it("holds a sleep longer than a timer can, instead of waking after 1 ms", async () => {
-    vi.useFakeTimers({ now: T0 });
-    const ms = 30 * 24 * 3600 * 1000;
-    let done = false;
-    void realClock.sleep(ms, new AbortController().signal).then(() => (done = true));
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(done).toBe(false);
-    await vi.advanceTimersByTimeAsync(ms - 1001);
-    expect(done).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(done).toBe(true);
   });
 });

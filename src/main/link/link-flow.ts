@@ -1,19 +1,13 @@
 // One device-link attempt: ask for a code, show it, poll until it is approved, expires or is cancelled.
-import type { PendingLink } from "../shared/state";
-import { postCompanion, type Transport } from "./api-client";
-import { afterTimeout, sleepOn } from "./timers";
-import { isLinkAnswer, isTokenAnswer } from "./contract/validate";
-import type { LinkAnswer, TokenAnswer } from "./contract/v2";
+import type { PendingLink } from "../../shared/state";
+import { postCompanion, type Transport } from "../api-client";
+import { REAL_CLOCK, REAL_TIMERS, type Clock, type Timers } from "../timers";
+import { isLinkAnswer, isTokenAnswer } from "../contract/validate";
+import type { LinkAnswer, TokenAnswer } from "../contract/v2";
 
 export const SLOW_DOWN_STEP_MS = 5000;
 export const LIFETIME_MIN_MS = 120_000;
 export const LIFETIME_MAX_MS = 900_000;
-
-export interface Clock {
-  now(): number;
-  /** Completes after `ms`, or at once when `signal` fires. Never rejects. */
-  sleep(ms: number, signal: AbortSignal): Promise<void>;
-}
 
 export type LinkOutcome =
   | { kind: "approved"; deviceToken: string; accountName: string }
@@ -23,18 +17,13 @@ export type LinkOutcome =
   | { kind: "update-required" }
   | { kind: "cancelled" };
 
-/** The real clock, sleeping on the process's own timers. */
-export const realClock: Clock = {
-  now: () => Date.now(),
-  sleep: (ms, signal) => sleepOn(afterTimeout, ms, signal),
-};
-
 export async function runLinkFlow(
   transport: Transport,
   deviceName: string,
   onCode: (pending: PendingLink) => void,
   signal: AbortSignal,
-  clock: Clock = realClock,
+  clock: Clock = REAL_CLOCK,
+  timers: Pick<Timers, "sleep"> = REAL_TIMERS,
 ): Promise<LinkOutcome> {
   const code = await postCompanion<LinkAnswer>(transport, "link", { deviceName }, isLinkAnswer);
   if (signal.aborted) return { kind: "cancelled" };
@@ -53,7 +42,7 @@ export async function runLinkFlow(
   let interval = intervalSeconds * 1000;
   while (!signal.aborted) {
     // Never sleep past the deadline: a huge interval would otherwise overflow a timer or outlive the code.
-    await clock.sleep(Math.min(interval, Math.max(0, deadline - clock.now())), signal);
+    await timers.sleep(Math.min(interval, Math.max(0, deadline - clock.now())), signal);
     if (signal.aborted) break;
     if (clock.now() >= deadline) return { kind: "expired" };
     const poll = await postCompanion<TokenAnswer>(transport, "link/token", { deviceSecret }, isTokenAnswer);
