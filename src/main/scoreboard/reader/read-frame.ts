@@ -53,6 +53,8 @@ export interface ReadOptions {
   readonly timers?: Timers;
   /** Where a read that could not wait for its workers' end says so; default none. */
   readonly log?: Log;
+  /** The most English workers the read runs, its own included; default by the cores (`defaultPoolWorkers`). */
+  readonly workers?: number;
   /**
    * Whether the read runs in a reading thread of its own; default: when the engine, the package
    * files and the entries are the defaults.
@@ -173,7 +175,7 @@ export async function readWithWorker<Answer>(frame: FramePixels, options: ReadOp
     }
     main = worker;
     // Spares of the same model for reads side by side, started only when the reader asks for them.
-    pool = readWorkerPool(worker, () => start("eng"));
+    pool = readWorkerPool(worker, () => start("eng"), { workers: options.workers });
     const image = pictureOfRead(entries.rgbaScoreboardImage(frame.rgba, frame.width, frame.height), () => ended);
     return await read(entries, image, pool.worker, languages);
   };
