@@ -1,6 +1,6 @@
 // The picture every reader reads: a captured RGBA frame or a view into one, with grey and channel planes.
 import { ENCODED, LINEAR } from "./kernels";
-import { pngDataUrl } from "./png";
+import { framedPngDataUrl } from "./png";
 import { resizeCover } from "./resize";
 
 /** A rectangle of whole pixels of the picture it is used on; it may stick out of the picture. */
@@ -56,62 +56,63 @@ export function grayOf(red: number, green: number, blue: number): number {
 }
 
 /**
- * The grey bytes of luminances by table, for the planes: the luminance range cut into buckets so
- * narrow that the grey byte steps up at most once inside one (the steepest stretch, next to black,
- * steps every 1/3315). Each bucket holds the grey byte at its low end and the least luminance in
- * it that gives one more, found on the single-precision values themselves; so the table answers
- * exactly what `greyOfLuminance` answers, for any luminance a pixel has.
+ * The grey bytes of pixels by table. Each channel's share is also held as a whole number of
+ * 2^-16 steps, rounded down; a pixel's three of them add up to a key at most 3 steps below its
+ * luminance. The grey byte only grows with the luminance, so where the table gives the same byte
+ * at the key and 3 steps above it, that byte is the pixel's; only a pixel whose luminance lies next
+ * to a step of the grey byte (about one in a hundred) is worked out in full.
  */
-const GREY_BUCKETS = 4096;
+const KEY_SCALE = 65536;
+/** How far below its luminance a pixel's key may lie, in steps. */
+const KEY_SLACK = 3;
 
-interface GreyTable {
-  readonly grey: Uint8Array;
-  readonly step: Float64Array;
-  /** The red and green shares added (in that order, as a pixel's sum begins), by red + 256 × green. */
-  readonly redGreen: Float64Array;
+/** Writes the grey bytes of the pixels `from` to `end` (exclusive) of a row into the plane from `to` on. */
+type GreyRow<Pixels> = (pixels: Pixels, from: number, end: number, plane: Uint8Array, to: number) => void;
+
+interface GreyRows {
+  /** Pixels a word each: red in the low byte, then green, then blue. */
+  readonly words: GreyRow<Uint32Array>;
+  /** Pixels four bytes each; `from` and `end` count pixels. */
+  readonly bytes: GreyRow<Uint8Array>;
 }
 
-const NO_GREY: GreyTable = { grey: new Uint8Array(0), step: new Float64Array(0), redGreen: new Float64Array(0) };
+const keysOf = (shares: Float64Array): Int32Array => Int32Array.from(shares, (share) => Math.floor(share * KEY_SCALE));
+
+// The tables are constants of the loops' closure, which lets the compiled loops drop their checks.
+function greyRows(): GreyRows {
+  const red = keysOf(RED_SHARE);
+  const green = keysOf(GREEN_SHARE);
+  const blue = keysOf(BLUE_SHARE);
+  const grey = new Uint8Array(red[255]! + green[255]! + blue[255]! + KEY_SLACK + 1);
+  for (let key = 0; key < grey.length; key++) grey[key] = greyOfLuminance(Math.fround(key / KEY_SCALE));
+  return {
+    words(pixels, from, end, plane, to) {
+      for (let at = from; at < end; at++) {
+        const pixel = pixels[at]!;
+        const r = pixel & 255;
+        const g = (pixel >>> 8) & 255;
+        const b = (pixel >>> 16) & 255;
+        const key = red[r]! + green[g]! + blue[b]!;
+        const low = grey[key]!;
+        plane[to++] = low === grey[key + KEY_SLACK]! ? low : grayOf(r, g, b);
+      }
+    },
+    bytes(rgba, from, end, plane, to) {
+      for (let at = from * 4; at < end * 4; at += 4) {
+        const r = rgba[at]!;
+        const g = rgba[at + 1]!;
+        const b = rgba[at + 2]!;
+        const key = red[r]! + green[g]! + blue[b]!;
+        const low = grey[key]!;
+        plane[to++] = low === grey[key + KEY_SLACK]! ? low : grayOf(r, g, b);
+      }
+    },
+  };
+}
+
+let GREY_ROWS: GreyRows | null = null;
 
 const LITTLE_ENDIAN = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
-
-const singleBits = new Uint32Array(1);
-const single = new Float32Array(singleBits.buffer);
-const singleOf = (bits: number): number => {
-  singleBits[0] = bits;
-  return single[0]!;
-};
-const bitsOf = (value: number): number => {
-  single[0] = value;
-  return singleBits[0]!;
-};
-
-function greyTable(): GreyTable {
-  // One bucket more for luminances of 1 and the rounding just above it.
-  const grey = new Uint8Array(GREY_BUCKETS + 1);
-  const step = new Float64Array(GREY_BUCKETS + 1).fill(Number.POSITIVE_INFINITY);
-  for (let bucket = 0; bucket <= GREY_BUCKETS; bucket++) {
-    let low = bitsOf(bucket / GREY_BUCKETS);
-    let high = bitsOf((bucket + 1) / GREY_BUCKETS) - 1;
-    const first = greyOfLuminance(singleOf(low));
-    const last = greyOfLuminance(singleOf(high));
-    grey[bucket] = first;
-    if (last === first) continue;
-    if (last !== first + 1) throw new Error("the grey table's buckets are too wide");
-    // The least single-precision luminance in the bucket that gives one more.
-    while (high - low > 1) {
-      const middle = low + ((high - low) >>> 1);
-      if (greyOfLuminance(singleOf(middle)) === first) low = middle;
-      else high = middle;
-    }
-    step[bucket] = singleOf(high);
-  }
-  const redGreen = new Float64Array(65536);
-  for (let green = 0; green < 256; green++) for (let red = 0; red < 256; red++) redGreen[red | (green << 8)] = RED_SHARE[red]! + GREEN_SHARE[green]!;
-  return { grey, step, redGreen };
-}
-
-let GREY_TABLE: GreyTable | null = null;
 
 const wholeAtLeastOne = (value: unknown): value is number => typeof value === "number" && Number.isInteger(value) && value >= 1;
 
@@ -155,27 +156,19 @@ class RgbaPicture implements ScoreboardImage {
     const plane = new Uint8Array(cut.width * cut.height);
     const { x0, x1, y0, y1 } = this.#inside(cut);
     const shift = channel === "red" ? 0 : channel === "blue" ? 2 : -1;
-    const { grey, step, redGreen } = shift >= 0 ? NO_GREY : (GREY_TABLE ??= greyTable());
-    const pixels = shift >= 0 ? null : this.#pixels;
-    for (let y = y0; y < y1; y++) {
-      let from = (y * this.width + x0) * 4;
-      let to = (y - cut.top) * cut.width + (x0 - cut.left);
-      if (shift >= 0) {
-        for (let x = x0; x < x1; x++, from += 4) plane[to++] = rgba[from + shift]!;
-      } else if (pixels !== null) {
-        // A pixel a word: red in the low byte, then green, then blue.
-        for (let at = from >> 2, end = at + (x1 - x0); at < end; at++) {
-          const pixel = pixels[at]!;
-          const luminance = Math.fround(redGreen[pixel & 0xffff]! + BLUE_SHARE[(pixel >>> 16) & 255]!);
-          const bucket = (luminance * GREY_BUCKETS) | 0;
-          plane[to++] = grey[bucket]! + (luminance >= step[bucket]! ? 1 : 0);
-        }
-      } else {
-        for (let x = x0; x < x1; x++, from += 4) {
-          const luminance = Math.fround(redGreen[rgba[from]! | (rgba[from + 1]! << 8)]! + BLUE_SHARE[rgba[from + 2]!]!);
-          const bucket = (luminance * GREY_BUCKETS) | 0;
-          plane[to++] = grey[bucket]! + (luminance >= step[bucket]! ? 1 : 0);
-        }
+    if (shift >= 0) {
+      for (let y = y0; y < y1; y++) {
+        let to = (y - cut.top) * cut.width + (x0 - cut.left);
+        for (let from = (y * this.width + x0) * 4 + shift, end = from + (x1 - x0) * 4; from < end; from += 4) plane[to++] = rgba[from]!;
+      }
+    } else {
+      const rows = (GREY_ROWS ??= greyRows());
+      const pixels = this.#pixels;
+      for (let y = y0; y < y1; y++) {
+        const to = (y - cut.top) * cut.width + (x0 - cut.left);
+        const from = y * this.width + x0;
+        if (pixels !== null) rows.words(pixels, from, from + (x1 - x0), plane, to);
+        else rows.bytes(rgba, from, from + (x1 - x0), plane, to);
       }
     }
     return Promise.resolve(resizeCover(plane, cut.width, cut.height, wholeSize(targetWidth), wholeSize(targetHeight)));
@@ -204,13 +197,7 @@ class RgbaPicture implements ScoreboardImage {
 }
 
 function framedPng(bitmap: Uint8Array, bitmapWidth: number, bitmapHeight: number): string {
-  const bw = Math.max(0, Math.trunc(bitmapWidth) || 0);
-  const bh = Math.max(0, Math.trunc(bitmapHeight) || 0);
-  const width = bw + 2 * FRAME;
-  const height = bh + 2 * FRAME;
-  const framed = new Uint8Array(width * height).fill(255);
-  for (let y = 0; y < bh; y++) framed.set(bitmap.subarray(y * bw, (y + 1) * bw), (y + FRAME) * width + FRAME);
-  return pngDataUrl(framed, width, height);
+  return framedPngDataUrl(bitmap, Math.max(0, Math.trunc(bitmapWidth) || 0), Math.max(0, Math.trunc(bitmapHeight) || 0), FRAME);
 }
 
 /**

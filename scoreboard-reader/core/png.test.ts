@@ -29,6 +29,15 @@ describe("crc32", () => {
     ["", 0],
   ])("of %j", (text, crc) => expect(crc32(Buffer.from(text, "latin1"))).toBe(crc));
 
+  it("equals the byte-at-a-time CRC at every length around the eight-byte steps", () => {
+    const bytes = Uint8Array.from({ length: 41 }, (_, i) => (i * 151 + 89) & 255);
+    for (let length = 0; length <= bytes.length; length++) {
+      let crc = 0xffffffff;
+      for (const byte of bytes.subarray(0, length)) crc = CRC_TABLE[(crc ^ byte) & 255]! ^ (crc >>> 8);
+      expect(crc32(bytes.subarray(0, length))).toBe((crc ^ 0xffffffff) >>> 0);
+    }
+  });
+
   it("has the reflected table of 0xEDB88320", () => {
     expect([CRC_TABLE[0], CRC_TABLE[1], CRC_TABLE[128], CRC_TABLE[255]]).toEqual([0, 0x77073096, 0xedb88320, 0x2d02ef8d]);
   });

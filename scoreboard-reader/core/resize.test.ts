@@ -246,6 +246,18 @@ describe("resizeCover", () => {
     );
   });
 
+  // The horizontal pass takes rows four at a time, two to a number: every count of rows left over.
+  it.each([1, 2, 3, 4, 5, 6, 7, 9])("shrinks %d rows across as the literal resampler does", (rows) => {
+    const plane = { bytes: pattern(97, rows, rows), width: 97, height: rows };
+    expect(resizeCover(plane.bytes, 97, rows, 31, rows)).toEqual(literalResize(plane, 31, rows));
+  });
+
+  // The vertical pass pairs column x with column x + half: odd widths leave one alone.
+  it.each([1, 2, 3, 5, 8, 9])("shrinks %d columns down as the literal resampler does", (columns) => {
+    const plane = { bytes: pattern(columns, 97, columns), width: columns, height: 97 };
+    expect(resizeCover(plane.bytes, columns, 97, columns, 31)).toEqual(literalResize(plane, columns, 31));
+  });
+
   it("gives the plane back at its own size", () => {
     const bytes = pattern(7, 5);
     expect(resizeCover(bytes, 7, 5, 7, 5)).toBe(bytes);

@@ -55,12 +55,15 @@ export function boxShrink(plane: Plane, k: number, axis: Axis): Plane {
     for (let y = 0; y < height; y++) {
       const row = y * width;
       const outRow = y * shrunk;
-      let at = row;
-      for (let o = 0; o < whole; o++) {
-        let sum = amend;
-        for (let i = 0; i < k; i++) sum += bytes[at + i]!;
-        at += k;
-        out[outRow + o] = Math.imul(sum, multiplier) >>> 24;
+      if (k === 2) {
+        // The common halving, without the inner loop.
+        for (let o = 0, at = row; o < whole; o++, at += 2) out[outRow + o] = Math.imul(amend + bytes[at]! + bytes[at + 1]!, multiplier) >>> 24;
+      } else {
+        for (let o = 0, at = row; o < whole; o++, at += k) {
+          let sum = amend;
+          for (let i = 0; i < k; i++) sum += bytes[at + i]!;
+          out[outRow + o] = Math.imul(sum, multiplier) >>> 24;
+        }
       }
       for (let o = whole; o < shrunk; o++) {
         let sum = amend;
@@ -95,12 +98,18 @@ export function reduction(n: number, s: number): ReductionAxis {
   }
   const points = 2 * rint(3 * residual) + 1;
   const masks: Int32Array[] = [];
+  // Plain loops: the generic Array.from and Int32Array.from took most of a small resize's time.
+  const raw = new Float64Array(points);
   for (let j = 0; j <= POSITION_SCALE; j++) {
     const half = j / POSITION_SCALE + points / 2 - 1;
-    const raw = Array.from({ length: points }, (_, i) => lanczos3((i - half) / residual));
     let total = 0;
-    for (const value of raw) total += value;
-    masks.push(Int32Array.from(raw, (value) => Math.trunc((value / total) * WEIGHT_SCALE)));
+    for (let i = 0; i < points; i++) {
+      raw[i] = lanczos3((i - half) / residual);
+      total += raw[i]!;
+    }
+    const mask = new Int32Array(points);
+    for (let i = 0; i < points; i++) mask[i] = Math.trunc((raw[i]! / total) * WEIGHT_SCALE);
+    masks.push(mask);
   }
   return { outputLength, preShrink, residual, offset: (1 + extra) / 2 - 1, pad: Math.ceil(points / 2) - 1, masks };
 }
@@ -145,18 +154,33 @@ function flatTaps(taps: readonly FilterTap[]): FlatTaps | null {
   return { points, firsts, weights };
 }
 
+/** A weighted sum back to a byte: rounded off its 12 fractional bits, then kept within 0 to 255. */
+const byteOf = (sum: number): number => {
+  const value = (sum + HALF_WEIGHT) >> WEIGHT_SHIFT;
+  return value < 0 ? 0 : value > 255 ? 255 : value;
+};
+
+/** Two rows' bytes side by side in one double: the upper row's byte plus the lower one's times 2^24. */
+const LANE = 2 ** 24;
+/** Half a lane: a lane's sum of products stays well within it (|sum| ≤ 255 × the weights' magnitudes). */
+const HALF_LANE = 2 ** 23;
+/** 1 / LANE, exact: a product is cheaper than a quotient. */
+const PER_LANE = 2 ** -24;
+
 /**
- * One row at a time with its edge pixels repeated on both sides as far as the taps reach past
- * them, so that every tap reads its inputs straight, with no clamping in the loops.
+ * Lines that hold two rows a double, with their edge pixels repeated on both sides as far as the
+ * taps reach past them, so that every tap reads its inputs straight, with no clamping in the loops.
  */
-interface PaddedLine {
-  /** How many repeats of the first pixel come before it. */
-  readonly left: number;
-  /** Copies the row of `width` pixels that starts at `from` in, and answers the padded row. */
-  fill(bytes: Uint8Array, from: number): Uint8Array;
+interface PairedLines {
+  /** Each tap's first input in a line. */
+  readonly starts: Int32Array;
+  /** A line's length. */
+  readonly length: number;
+  /** Writes the row of `width` pixels at `upper` and the one at `lower` (zeros when -1) into the line. */
+  fill(line: Float64Array, bytes: Uint8Array, upper: number, lower: number): void;
 }
 
-function paddedLine(width: number, firsts: Int32Array, points: number): PaddedLine {
+function pairedLines(width: number, firsts: Int32Array, points: number): PairedLines {
   let lowest = 0;
   let highest = width;
   for (let t = 0; t < firsts.length; t++) {
@@ -164,23 +188,67 @@ function paddedLine(width: number, firsts: Int32Array, points: number): PaddedLi
     highest = Math.max(highest, firsts[t]! + points);
   }
   const left = -lowest;
-  const padded = new Uint8Array(left + highest);
+  // A plain loop: Int32Array.from with a callback costs more than the small passes it serves.
+  const starts = new Int32Array(firsts.length);
+  for (let t = 0; t < firsts.length; t++) starts[t] = firsts[t]! + left;
   return {
-    left,
-    fill(bytes, from) {
-      padded.set(bytes.subarray(from, from + width), left);
-      padded.fill(bytes[from]!, 0, left);
-      padded.fill(bytes[from + width - 1]!, left + width);
-      return padded;
+    starts,
+    length: left + highest,
+    fill(line, bytes, upper, lower) {
+      if (lower < 0) for (let x = 0; x < width; x++) line[left + x] = bytes[upper + x]!;
+      else for (let x = 0; x < width; x++) line[left + x] = bytes[upper + x]! + bytes[lower + x]! * LANE;
+      line.fill(line[left]!, 0, left);
+      line.fill(line[left + width - 1]!, left + width);
     },
   };
 }
 
-/** A weighted sum back to a byte: rounded off its 12 fractional bits, then kept within 0 to 255. */
-const byteOf = (sum: number): number => {
-  const value = (sum + HALF_WEIGHT) >> WEIGHT_SHIFT;
-  return value < 0 ? 0 : value > 255 ? 255 : value;
-};
+/**
+ * The horizontal filter, four rows at a time: each double of a padded line holds a pixel of two
+ * rows, so one product a tap serves both, and each weight read serves two lines. Every sum is a
+ * whole number below 2^46, exact in a double, and the lower row's sum splits off the upper's exactly.
+ */
+function filterRows(plane: Plane, flat: FlatTaps): Plane {
+  const { bytes, width, height } = plane;
+  const { points, firsts } = flat;
+  const weights = Float64Array.from(flat.weights);
+  const count = firsts.length;
+  const out = new Uint8Array(count * height);
+  const paired = pairedLines(width, firsts, points);
+  const starts = paired.starts;
+  const upperLine = new Float64Array(paired.length);
+  const lowerLine = new Float64Array(paired.length);
+  /** Rows y and y + 1 into a line, a missing row as zeros. */
+  const pair = (line: Float64Array, y: number): void => {
+    if (y < height) paired.fill(line, bytes, y * width, y + 1 < height ? (y + 1) * width : -1);
+  };
+  for (let y = 0; y < height; y += 4) {
+    pair(upperLine, y);
+    pair(lowerLine, y + 2);
+    const rows = Math.min(4, height - y);
+    const row = y * count;
+    for (let x = 0; x < count; x++) {
+      const at = starts[x]!;
+      const w = x * points;
+      let sumUpper = 0;
+      let sumLower = 0;
+      for (let i = 0; i < points; i++) {
+        const weight = weights[w + i]!;
+        sumUpper += weight * upperLine[at + i]!;
+        sumLower += weight * lowerLine[at + i]!;
+      }
+      const second = Math.floor((sumUpper + HALF_LANE) * PER_LANE);
+      out[row + x] = byteOf(sumUpper - second * LANE);
+      if (rows > 1) out[row + count + x] = byteOf(second);
+      if (rows > 2) {
+        const fourth = Math.floor((sumLower + HALF_LANE) * PER_LANE);
+        out[row + 2 * count + x] = byteOf(sumLower - fourth * LANE);
+        if (rows > 3) out[row + 3 * count + x] = byteOf(fourth);
+      }
+    }
+  }
+  return { bytes: out, width: count, height };
+}
 
 /** Applies taps along one axis: as many outputs along it as there are taps, the other size kept. */
 export function filter(plane: Plane, taps: readonly FilterTap[], axis: Axis): Plane {
@@ -189,24 +257,19 @@ export function filter(plane: Plane, taps: readonly FilterTap[], axis: Axis): Pl
   const { bytes, width, height } = plane;
   const { points, firsts, weights } = flat;
   const count = firsts.length;
-  if (axis === "horizontal") {
-    const out = new Uint8Array(count * height);
-    const line = paddedLine(width, firsts, points);
-    for (let y = 0; y < height; y++) {
-      const padded = line.fill(bytes, y * width);
-      const outRow = y * count;
-      for (let x = 0; x < count; x++) {
-        const at = firsts[x]! + line.left;
-        const w = x * points;
-        let sum = 0;
-        for (let i = 0; i < points; i++) sum = (sum + Math.imul(weights[w + i]!, padded[at + i]!)) | 0;
-        out[outRow + x] = byteOf(sum);
-      }
-    }
-    return { bytes: out, width: count, height };
+  if (axis === "horizontal") return filterRows(plane, flat);
+  // Down, column x + half shares a double with column x (an odd width's last one has zeros beside it).
+  const half = (width + 1) >> 1;
+  const pairs = width - half;
+  const packed = new Float64Array(height * half);
+  for (let y = 0; y < height; y++) {
+    const row = y * width;
+    const to = y * half;
+    for (let x = 0; x < pairs; x++) packed[to + x] = bytes[row + x]! + bytes[row + half + x]! * LANE;
+    if (pairs < half) packed[to + half - 1] = bytes[row + half - 1]!;
   }
   const out = new Uint8Array(width * count);
-  const sums = new Int32Array(width);
+  const sums = new Float64Array(half);
   for (let y = 0; y < count; y++) {
     const first = firsts[y]!;
     const w = y * points;
@@ -214,11 +277,16 @@ export function filter(plane: Plane, taps: readonly FilterTap[], axis: Axis): Pl
     for (let i = 0; i < points; i++) {
       const weight = weights[w + i]!;
       const input = first + i;
-      const row = (input < 0 ? 0 : input >= height ? height - 1 : input) * width;
-      for (let x = 0; x < width; x++) sums[x] = (sums[x]! + Math.imul(weight, bytes[row + x]!)) | 0;
+      const row = (input < 0 ? 0 : input >= height ? height - 1 : input) * half;
+      for (let x = 0; x < half; x++) sums[x] = sums[x]! + weight * packed[row + x]!;
     }
     const outRow = y * width;
-    for (let x = 0; x < width; x++) out[outRow + x] = byteOf(sums[x]!);
+    for (let x = 0; x < half; x++) {
+      const sum = sums[x]!;
+      const right = Math.floor((sum + HALF_LANE) * PER_LANE);
+      out[outRow + x] = byteOf(sum - right * LANE);
+      if (x < pairs) out[outRow + half + x] = byteOf(right);
+    }
   }
   return { bytes: out, width, height: count };
 }
@@ -282,11 +350,17 @@ export function upscaleTaps(outWidth: number, outHeight: number, inverse: number
     columns.push(cubicTap(position));
     position += inverse;
   }
-  const rows = Array.from({ length: outHeight }, (_, y) => cubicTap(inverse * y - 0.5 + 2));
+  const rows: FilterTap[] = [];
+  for (let y = 0; y < outHeight; y++) rows.push(cubicTap(inverse * y - 0.5 + 2));
   return { columns, rows };
 }
 
-/** Enlarges both axes by one scale with the Catmull-Rom cubic. */
+/**
+ * Enlarges both axes by one scale with the Catmull-Rom cubic. Both passes put two numbers in each
+ * double, as the horizontal filter does: across, two source rows share a padded line; the lines
+ * are kept with column x and column x + half in one double, so that down, one product a row
+ * serves two columns. Every sum is a whole number below 2^46 and splits exactly.
+ */
 export function upscale(plane: Plane, scale: number): Plane {
   const { bytes, width, height } = plane;
   const outWidth = Math.floor(width * scale + 0.5);
@@ -295,24 +369,39 @@ export function upscale(plane: Plane, scale: number): Plane {
   const { columns, rows } = upscaleTaps(outWidth, outHeight, inverse);
   const across = flatTaps(columns)!;
   const down = flatTaps(rows)!;
-  // Each source row filtered across once: fixedRound of every line, kept unclamped.
-  const columnFirsts = across.firsts;
-  const columnWeights = across.weights;
-  const line = paddedLine(width, columnFirsts, 4);
-  const lines = new Int32Array(height * outWidth);
-  for (let y = 0; y < height; y++) {
-    const padded = line.fill(bytes, y * width);
-    const lineRow = y * outWidth;
-    for (let x = 0; x < outWidth; x++) {
-      const at = columnFirsts[x]! + line.left;
-      const w = x * 4;
-      const sum =
-        (Math.imul(columnWeights[w]!, padded[at]!) +
-          Math.imul(columnWeights[w + 1]!, padded[at + 1]!) +
-          Math.imul(columnWeights[w + 2]!, padded[at + 2]!) +
-          Math.imul(columnWeights[w + 3]!, padded[at + 3]!)) |
-        0;
-      lines[lineRow + x] = (sum + HALF_WEIGHT) >> WEIGHT_SHIFT;
+  // Column x + half beside column x; an odd width's last pair has a right column of no weights.
+  const half = (outWidth + 1) >> 1;
+  const columnWeights = new Float64Array(half * 8);
+  const firsts = new Int32Array(half * 2);
+  for (let x = 0; x < outWidth; x++) {
+    const pair = x < half ? x : x - half;
+    const side = x < half ? 0 : 1;
+    firsts[pair * 2 + side] = across.firsts[x]!;
+    for (let i = 0; i < 4; i++) columnWeights[pair * 8 + side * 4 + i] = across.weights[x * 4 + i]!;
+  }
+  const paired = pairedLines(width, firsts, 4);
+  const starts = paired.starts;
+  const line = new Float64Array(paired.length);
+  // Each source row filtered across once: fixedRound of every sum, kept unclamped.
+  const lines = new Float64Array(height * half);
+  for (let y = 0; y < height; y += 2) {
+    const upper = y * width;
+    const both = y + 1 < height;
+    paired.fill(line, bytes, upper, both ? upper + width : -1);
+    const upperRow = y * half;
+    const lowerRow = upperRow + half;
+    for (let x = 0; x < half; x++) {
+      const l = starts[2 * x]!;
+      const r = starts[2 * x + 1]!;
+      const w = x * 8;
+      const leftSum =
+        columnWeights[w]! * line[l]! + columnWeights[w + 1]! * line[l + 1]! + columnWeights[w + 2]! * line[l + 2]! + columnWeights[w + 3]! * line[l + 3]!;
+      const rightSum =
+        columnWeights[w + 4]! * line[r]! + columnWeights[w + 5]! * line[r + 1]! + columnWeights[w + 6]! * line[r + 2]! + columnWeights[w + 7]! * line[r + 3]!;
+      const leftLower = Math.floor((leftSum + HALF_LANE) * PER_LANE);
+      const rightLower = Math.floor((rightSum + HALF_LANE) * PER_LANE);
+      lines[upperRow + x] = fixedRound(leftSum - leftLower * LANE) + fixedRound(rightSum - rightLower * LANE) * LANE;
+      if (both) lines[lowerRow + x] = fixedRound(leftLower) + fixedRound(rightLower) * LANE;
     }
   }
   const out = new Uint8Array(outWidth * outHeight);
@@ -324,13 +413,16 @@ export function upscale(plane: Plane, scale: number): Plane {
     const w1 = down.weights[w + 1]!;
     const w2 = down.weights[w + 2]!;
     const w3 = down.weights[w + 3]!;
-    const r0 = Math.min(last, Math.max(0, first)) * outWidth;
-    const r1 = Math.min(last, Math.max(0, first + 1)) * outWidth;
-    const r2 = Math.min(last, Math.max(0, first + 2)) * outWidth;
-    const r3 = Math.min(last, Math.max(0, first + 3)) * outWidth;
+    const r0 = Math.min(last, Math.max(0, first)) * half;
+    const r1 = Math.min(last, Math.max(0, first + 1)) * half;
+    const r2 = Math.min(last, Math.max(0, first + 2)) * half;
+    const r3 = Math.min(last, Math.max(0, first + 3)) * half;
     const outRow = y * outWidth;
-    for (let x = 0; x < outWidth; x++) {
-      out[outRow + x] = byteOf((Math.imul(w0, lines[r0 + x]!) + Math.imul(w1, lines[r1 + x]!) + Math.imul(w2, lines[r2 + x]!) + Math.imul(w3, lines[r3 + x]!)) | 0);
+    for (let x = 0; x < half; x++) {
+      const sum = w0 * lines[r0 + x]! + w1 * lines[r1 + x]! + w2 * lines[r2 + x]! + w3 * lines[r3 + x]!;
+      const right = Math.floor((sum + HALF_LANE) * PER_LANE);
+      out[outRow + x] = byteOf(sum - right * LANE);
+      if (x + half < outWidth) out[outRow + x + half] = byteOf(right);
     }
   }
   return { bytes: out, width: outWidth, height: outHeight };

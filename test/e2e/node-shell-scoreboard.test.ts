@@ -16,6 +16,8 @@ const openBrowser = useChromium();
 
 // The reading runs the real worker: its start and one page's words, with room for a slow machine.
 const READ_MS = 90_000;
+// The shell answers a press at once; a machine busy with a second suite can hold it back for seconds.
+const PRESS_ANSWER_MS = 20_000;
 
 const visible = (page: Page, selector: string, timeout = 10_000) => page.locator(selector).first().waitFor({ state: "visible", timeout });
 
@@ -35,10 +37,10 @@ describe("the scoreboard key in the Node shell", () => {
     await visible(page, ".summary-screen tbody tr:nth-child(2)", 15_000);
     expect(run.service.v3.gameAccounts.map((account) => account.game)).toEqual(["MARVEL_RIVALS"]);
 
-    expect(await pressRunningShell(run.dataDirectory)).toBe("pressed");
+    expect(await pressRunningShell(run.dataDirectory, PRESS_ANSWER_MS)).toBe("pressed");
     await page.getByText("Reading the scoreboard on this PC…").waitFor({ timeout: 10_000 });
     // A second press while the frame is read starts nothing.
-    expect(await pressRunningShell(run.dataDirectory)).toBe("pressed");
+    expect(await pressRunningShell(run.dataDirectory, PRESS_ANSWER_MS)).toBe("pressed");
     await page.getByText("Brenvik read a Marvel Rivals scoreboard.").waitFor({ timeout: READ_MS });
     expect(phases).toEqual(["reading", "review"]);
     expect(run.lines.filter((line) => line.includes("[scoreboard] Marvel Rivals frame"))).toEqual([
@@ -60,7 +62,7 @@ describe("the scoreboard key in the Node shell", () => {
     expect(pixelsOf(card!.received!.bytes).equals(sample)).toBe(true);
 
     await page.getByRole("button", { name: "Close", exact: true }).click();
-    expect(await pressRunningShell(run.dataDirectory)).toBe("pressed");
+    expect(await pressRunningShell(run.dataDirectory, PRESS_ANSWER_MS)).toBe("pressed");
     await page.getByText("Brenvik read a Marvel Rivals scoreboard.").waitFor({ timeout: READ_MS });
     await page.getByRole("button", { name: "Send as a scrim result", exact: true }).click();
     await page.getByText(/^Draft saved/).waitFor();

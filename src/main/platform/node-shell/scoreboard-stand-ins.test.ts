@@ -79,10 +79,11 @@ describe("the Node shell's scoreboard stand-ins", () => {
     const dataDirectory = tempDir();
     expect(await pressRunningShell(dataDirectory)).toBe("not-running");
     await withShell({ dataDirectory }, async (shell) => {
-      expect(await pressRunningShell(dataDirectory)).toBe("key-off");
+      // Room for a machine busy with a second suite: the shell answers at once.
+      expect(await pressRunningShell(dataDirectory, 20_000)).toBe("key-off");
       let presses = 0;
       shell.platform.globalShortcut.register("Alt+F9", () => (presses += 1));
-      expect(await pressRunningShell(dataDirectory)).toBe("pressed");
+      expect(await pressRunningShell(dataDirectory, 20_000)).toBe("pressed");
       expect(presses).toBe(1);
     });
     expect(await pressRunningShell(dataDirectory)).toBe("not-running");

@@ -7,6 +7,7 @@
 "use strict";
 
 const { parentPort } = require("node:worker_threads");
+const { readFileSync } = require("node:fs");
 const { readFile } = require("node:fs/promises");
 const { gunzipSync } = require("node:zlib");
 const { simd } = require("wasm-feature-detect");
@@ -15,17 +16,37 @@ const coreName = (withSimd, lstmOnly) => `tesseract-core${withSimd ? "-simd" : "
 /** The cores' compiled code by name, compiled once a thread. */
 const compiling = new Map();
 
+/** Starts the compile at once (the bytes read in place): it runs beside whatever the thread does next. */
 function compiledCore(name) {
-  if (!compiling.has(name)) compiling.set(name, readFile(require.resolve(`tesseract.js-core/${name}.wasm`)).then((bytes) => WebAssembly.compile(bytes)));
+  if (!compiling.has(name)) {
+    let compiled;
+    try {
+      compiled = WebAssembly.compile(readFileSync(require.resolve(`tesseract.js-core/${name}.wasm`)));
+    } catch (failure) {
+      compiled = Promise.reject(failure);
+    }
+    compiled.catch(() => {});
+    compiling.set(name, compiled);
+  }
   return compiling.get(name);
 }
 
-// The core the app asks for (the LSTM engine alone) is compiled while the thread starts, before the
-// engine asks for it; a failure here is left for getCore to meet.
+// The core the app asks for (the LSTM engine alone, with SIMD, which every runtime the app ships
+// on has) is compiled while the engine's script below loads, before the engine asks for it. The
+// detection settles only once this script has run, so it cannot pick the core in time; a machine
+// without SIMD compiles its own core when asked, and a failure is left for getCore to meet.
+compiledCore(coreName(true, true));
 const hasSimd = simd();
-hasSimd.then((withSimd) => compiledCore(coreName(withSimd, true)).catch(() => {})).catch(() => {});
 
 const engine = require("tesseract.js/src/worker-script");
+
+/** The gzip member's last four bytes give its unpacked size (mod 2^32): a model unpacks in one piece, within bounds. */
+const GZIP_CHUNK_MIN = 64 * 1024;
+const GZIP_CHUNK_MAX = 64 * 1024 * 1024;
+function gunzip(bytes) {
+  const size = bytes.length >= 4 ? Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length).readUInt32LE(bytes.length - 4) : 0;
+  return gunzipSync(bytes, { chunkSize: Math.min(GZIP_CHUNK_MAX, Math.max(GZIP_CHUNK_MIN, size + 1)) });
+}
 
 /** The jobs of a worker's start; a failed one leaves the worker unusable. */
 const START_ACTIONS = new Set(["load", "loadLanguage", "initialize"]);
@@ -63,7 +84,7 @@ const refuse = (what) => () => Promise.reject(new Error(`the OCR worker does not
 
 engine.setAdapter({
   getCore,
-  gunzip: gunzipSync,
+  gunzip,
   fetch: refuse("download"),
   readCache: (path) => readFile(path),
   writeCache: refuse("write files"),
