@@ -8,7 +8,7 @@ import ts from "typescript";
 import { describe, expect, it } from "vitest";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
-const FOLDERS = ["src", "scoreboard-reader", "test", "bench"];
+const FOLDERS = ["src", "scoreboard-reader", "test", "bench", "tools"];
 const SUFFIXES = ["", ".ts", ".tsx", "/index.ts", "/index.tsx"];
 
 function sourcesBelow(folder: string): string[] {

@@ -12,6 +12,8 @@ export const DIST = path.join(ROOT, "dist");
 export const MAIN_BUNDLE = path.join(DIST, "main.cjs");
 export const PRELOAD_BUNDLE = path.join(DIST, "preload.cjs");
 export const SHELL_BRIDGE_BUNDLE = path.join(DIST, "node-shell-bridge.js");
+/** The reading thread's script, found beside the main bundle. */
+export const READING_THREAD_BUNDLE = path.join(DIST, "reading-thread.cjs");
 /** The Node shell's start file and the development service, each run on plain Node by `npm start`. */
 export const SHELL_BUNDLE = path.join(DIST, "node-shell", "main.mjs");
 export const DEV_SERVICE_BUNDLE = path.join(DIST, "dev-service.mjs");
@@ -45,6 +47,11 @@ export function mainOptions(env: NodeJS.ProcessEnv = process.env): BuildOptions 
   });
 }
 
+/** The reading thread: the reading package and the OCR bridge, loading the engine from its installed folder. */
+export function readingThreadOptions(): BuildOptions {
+  return bundleOf("src/main/scoreboard/reader/reading-thread.ts", READING_THREAD_BUNDLE, { platform: "node", format: "cjs", target: "node20", sourcemap: true });
+}
+
 export function preloadOptions(): BuildOptions {
   return bundleOf("src/bridge/preload.ts", PRELOAD_BUNDLE, { platform: "browser", format: "cjs", target: "es2022", external: ["electron"] });
 }
@@ -62,11 +69,22 @@ function nodeModuleOptions(entry: string, outfile: string): BuildOptions {
 
 /**
  * The shell's start file in a folder of its own: what loads only when needed (the reading package)
- * is a chunk beside it. Minified (names kept) so that less source text stays in memory.
+ * is a chunk beside it, and so is the reading thread's script ("reading-thread.mjs"). Minified
+ * (names kept) so that less source text stays in memory.
  */
 export function shellAppOptions(): BuildOptions {
   const { outfile: _one, ...options } = nodeModuleOptions("src/main/platform/node-shell/main.ts", SHELL_BUNDLE);
-  return { ...options, outdir: path.dirname(SHELL_BUNDLE), splitting: true, minify: true, keepNames: true, outExtension: { ".js": ".mjs" }, entryNames: "main", chunkNames: "[name]-[hash]" };
+  return {
+    ...options,
+    entryPoints: [source("src/main/platform/node-shell/main.ts"), source("src/main/scoreboard/reader/reading-thread.ts")],
+    outdir: path.dirname(SHELL_BUNDLE),
+    splitting: true,
+    minify: true,
+    keepNames: true,
+    outExtension: { ".js": ".mjs" },
+    entryNames: "[name]",
+    chunkNames: "[name]-[hash]",
+  };
 }
 
 export function devServiceOptions(): BuildOptions {
@@ -125,7 +143,7 @@ export async function buildForStart(): Promise<void> {
 }
 
 export async function buildAll(): Promise<void> {
-  await Promise.all([build(mainOptions()), build(preloadOptions()), buildShell()]);
+  await Promise.all([build(mainOptions()), build(readingThreadOptions()), build(preloadOptions()), buildShell()]);
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url) && process.argv[2] === "--for-start") {
@@ -133,5 +151,5 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
 } else if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   await buildAll();
   // The window page is built by its own step into PAGE_FOLDER.
-  console.log(`built ${[MAIN_BUNDLE, PRELOAD_BUNDLE, SHELL_BRIDGE_BUNDLE].map((file) => path.relative(ROOT, file)).join(", ")}`);
+  console.log(`built ${[MAIN_BUNDLE, READING_THREAD_BUNDLE, PRELOAD_BUNDLE, SHELL_BRIDGE_BUNDLE].map((file) => path.relative(ROOT, file)).join(", ")}`);
 }

@@ -41,8 +41,22 @@ export interface OcrOutput {
   readonly blocks?: boolean;
 }
 
+/**
+ * More workers of the same model for work that can run side by side, each lent to one borrower at
+ * a time: `lend` calls `lent` with up to `count` workers as they become free (at once, or once
+ * started) and answers a function that stops lending to this borrower. A lent worker is given back
+ * with `giveBack` once its borrower has no call running on it.
+ */
+export interface OcrWorkerPool {
+  lend(count: number, lent: (worker: OcrWorker, giveBack: () => void) => void): () => void;
+  /** Starts spares now for work side by side to come, so that they are ready once it is lent. */
+  prepare(): void;
+}
+
 /** One engine instance loaded with one model; it serves one call at a time. */
 export interface OcrWorker {
+  /** More workers of the same model, when the read offers them. */
+  readonly pool?: OcrWorkerPool;
   /** Sets engine variables; completes once they are set. */
   setParameters(parameters: Readonly<Record<string, string>>): Promise<unknown>;
   /** Recognises a PNG data URL. */

@@ -5,6 +5,7 @@ import { meanColor, readLineNumber, readSpacedNumbers } from "../core/numbers";
 import { readNameLine, withoutLeadingMarks } from "../core/names";
 import { nameOf } from "../core/ocr";
 import type { OcrWorker } from "../core/ocr-worker";
+import { inParallel } from "../core/parallel";
 import type { ScoreboardImage } from "../core/picture";
 import type { CounterStrikeRow, CounterStrikeSide } from "../core/records";
 import {
@@ -108,8 +109,11 @@ export function halvesOf(score: number | null, tracker: readonly number[] | null
 export async function readSide(worker: OcrWorker, image: ScoreboardImage, anchor: CounterStrikeBoardAnchor, side: SideIndex): Promise<CounterStrikeSide> {
   const scoreBox = boardBox(image, anchor, G.score.x - G.score.halfWidth, G.score.x + G.score.halfWidth, G.score.ys[side], G.score.half);
   const score = scoreBox === null ? null : await readLineNumber(worker, image, scoreBox, SCRIM_RESULT_UPLOAD_SCORE_MAX, SCORE_CROP_HEIGHT);
-  const rows: CounterStrikeRow[] = [];
-  for (let line = 0; line < PLAYER_LINES; line++) rows.push(await readRow(worker, image, anchor, lineYOf(side, line)));
+  // The player lines stand alone: they are read side by side where the read lends more workers.
+  const rows: CounterStrikeRow[] = await inParallel(
+    worker,
+    Array.from({ length: PLAYER_LINES }, (_, line) => (on: OcrWorker) => readRow(on, image, anchor, lineYOf(side, line))),
+  );
   const trackerBox = boardBox(image, anchor, G.tracker.x0, G.tracker.x1, G.tracker.ys[side], G.tracker.half);
   const tracker = trackerBox === null ? null : await readSpacedNumbers(worker, image, trackerBox);
   return { score, halves: halvesOf(score, tracker), rows };

@@ -2,8 +2,9 @@
 // It reads only pixels, keeps nothing between calls, and gives no reason for a null.
 import { pictureInsideBars } from "../core/letterbox";
 import type { OcrWorker } from "../core/ocr-worker";
+import { inParallel, readySpares } from "../core/parallel";
 import type { ScoreboardImage } from "../core/picture";
-import { counterStrikeReadingSchema, type CounterStrikeReading } from "../core/records";
+import { counterStrikeReadingSchema, type CounterStrikeReading, type CounterStrikeSide } from "../core/records";
 import type { ReaderLanguages } from "../core/words";
 import { bannerOf, scoresOf } from "./banner";
 import { ownerOf, readSide } from "./cells";
@@ -16,12 +17,16 @@ import { titleOf } from "./title";
 const READ_LINES_MIN = 6;
 
 export async function readCounterStrikeImage(image: ScoreboardImage, worker: OcrWorker, languages?: ReaderLanguages): Promise<CounterStrikeReading | null> {
+  // The sides come after the board's search, side by side: the spares start meanwhile.
+  readySpares(worker);
   const picture = await pictureInsideBars(image);
   const found = await findBoard(picture, worker, languages);
   if (found === null || found === CASUAL) return null;
   const { board } = found;
-  const upper = await readSide(worker, picture, board, 0);
-  const lower = await readSide(worker, picture, board, 1);
+  const [upper, lower] = (await inParallel(worker, [(on: OcrWorker) => readSide(on, picture, board, 0), (on: OcrWorker) => readSide(on, picture, board, 1)])) as [
+    CounterStrikeSide,
+    CounterStrikeSide,
+  ];
   const readLines = [...upper.rows, ...lower.rows].filter((row) => row.kills !== null || row.damage !== null).length;
   if (readLines < READ_LINES_MIN) return null;
   const ownerIndex = await ownerOf(picture, board);

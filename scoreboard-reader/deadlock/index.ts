@@ -2,6 +2,7 @@
 // (English columns, English rows, Latin-script languages, then at most one extra OCR model).
 import { alnum, recognizeWords, type RecognizedWord } from "../core/ocr";
 import type { OcrWorker } from "../core/ocr-worker";
+import { readySpares } from "../core/parallel";
 import type { PixelBox, ScoreboardImage } from "../core/picture";
 import type { DeadlockReading } from "../core/records";
 import { claimLanguage, editDistance, foldWord, latinEntries, readWithExtraModel, type ReaderLanguages, type WordPass } from "../core/words";
@@ -275,6 +276,8 @@ export async function readDeadlockImage(image: ScoreboardImage, worker: OcrWorke
     if (latin.claimed) return latin.reading;
     return printsAny(strip.words, ROWS_ONLY_WORDS) ? null : readColumns(image, worker, strip.board);
   }
+  // A rows board's rows come after its search, side by side: the spares start meanwhile.
+  readySpares(worker);
   const search = await findRowLines(image, worker);
   if (search.lines.length >= 2) {
     return search.lines.length === 2 && !printsAny(search.words, COLUMNS_ONLY_WORDS) ? readRows(image, worker, search.words, search.lines) : null;

@@ -5,6 +5,7 @@ import { DEADLOCK_SOULS_MAX, DEADLOCK_SOULS_TOTAL_K_MAX, PLAYER_LINE_COUNT_MAX, 
 import { digitRuns, digitsOfRuns, durationOf, glyphRuns, meanColor, runRows, type GlyphRun, type RgbColor } from "../core/numbers";
 import { DIGITS, PSM_SINGLE_LINE, alnum, nameOf, readBox, recognizePng, recognizeWords, type RecognizedWord } from "../core/ocr";
 import type { OcrWorker } from "../core/ocr-worker";
+import { inParallel } from "../core/parallel";
 import type { Channel, PixelBox, ScoreboardImage } from "../core/picture";
 import type { DeadlockReading, DeadlockRow, DeadlockSide } from "../core/records";
 import { editDistance, firstSpelling, foldWord, wordsOf } from "../core/words";
@@ -546,17 +547,23 @@ export async function readRows(
 
   const souls = claim === undefined || readsSouls(claim.entry);
   const sides: Partial<Record<DeadlockTeam, DeadlockSide>> = {};
-  for (const [block, line] of blocks.entries()) {
-    const team = teamOf[block]!;
-    const channel: Channel = team === "AMBER" ? "blue" : "red";
-    const rows: DeadlockRow[] = [];
-    for (let row = 0; row < count; row++) rows.push(await readRow(worker, image, line, row, channel, souls));
-    const c = rowCentre(count - 1) + R.total.belowLastRow;
-    const { x, halfWidth, halves } = R.total;
-    const total = souls
-      ? await agreedAt(halves, (half) => readTotalOnce(worker, image, lineBox(image, line, { x0: x - halfWidth, x1: x + halfWidth, y0: c - half, y1: c + half }), channel))
-      : null;
-    sides[team] = checkRowSouls({ soulsTotalK: total, rows });
+  const channelOf = (block: number): Channel => (teamOf[block] === "AMBER" ? "blue" : "red");
+  const c = rowCentre(count - 1) + R.total.belowLastRow;
+  const { x, halfWidth, halves } = R.total;
+  // Every row and each block's total stand alone: they are read side by side where the read lends more workers.
+  const reads = await inParallel<DeadlockRow | number | null>(
+    worker,
+    blocks.flatMap((line, block) => [
+      ...Array.from({ length: count }, (_, row) => (on: OcrWorker) => readRow(on, image, line, row, channelOf(block), souls)),
+      async (on: OcrWorker) =>
+        souls
+          ? agreedAt(halves, (half) => readTotalOnce(on, image, lineBox(image, line, { x0: x - halfWidth, x1: x + halfWidth, y0: c - half, y1: c + half }), channelOf(block)))
+          : null,
+    ]),
+  );
+  for (const block of [0, 1]) {
+    const part = reads.slice(block * (count + 1), (block + 1) * (count + 1));
+    sides[teamOf[block]!] = checkRowSouls({ soulsTotalK: part[count] as number | null, rows: part.slice(0, count) as DeadlockRow[] });
   }
   const sapphire = sides.SAPPHIRE!;
   const amber = sides.AMBER!;

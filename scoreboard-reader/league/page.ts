@@ -2,6 +2,7 @@
 // team labels in the picture, then reads the details, rows and team totals the layout places.
 import { alnum, recognizeWords, type RecognizedWord } from "../core/ocr";
 import type { OcrWorker } from "../core/ocr-worker";
+import { inParallel, readySpares } from "../core/parallel";
 import type { PixelBox, ScoreboardImage } from "../core/picture";
 import { leagueScoreboardReadingSchema, type LeagueScoreboardReading, type LeagueScoreboardRow } from "../core/records";
 import {
@@ -309,26 +310,29 @@ const READ_ROWS_MIN = 6;
 
 /** The League of Legends reader: the post-game or Match History page's reading, or null. */
 export async function readLeagueImage(image: ScoreboardImage, worker: OcrWorker, languages?: ReaderLanguages): Promise<LeagueScoreboardReading | null> {
+  // The rows come after the page pass, side by side: the spares start meanwhile.
+  readySpares(worker);
   const found = await findAnchors(worker, image, languages);
   if (found === null) return null;
   const { anchors, layout } = found;
   const head = pageHeadOf(found);
   const teams = [anchors.upper, anchors.lower];
-  const rows: LeagueScoreboardRow[] = [];
-  let ownerIndex: number | null = null;
-  for (const anchor of teams) {
-    for (const centre of layout.rowCentres) {
-      const { row, owner } = await readRow(worker, image, anchor, layout, centre);
-      if (owner && ownerIndex === null) ownerIndex = rows.length;
-      rows.push(row);
-    }
-  }
+  // Every row stands alone: the rows are read side by side where the read lends more workers.
+  const rowReads = await inParallel(
+    worker,
+    teams.flatMap((anchor) => layout.rowCentres.map((centre) => (on: OcrWorker) => readRow(on, image, anchor, layout, centre))),
+  );
+  const rows: LeagueScoreboardRow[] = rowReads.map((read) => read.row);
+  const owned = rowReads.findIndex((read) => read.owner);
+  const ownerIndex: number | null = owned < 0 ? null : owned;
   if (rows.filter((row) => row.kills !== null || row.gold !== null).length < READ_ROWS_MIN) return null;
-  const totals: TeamTotalsRead[] = [];
-  for (const anchor of teams) {
-    const placed = await flowingHeader(worker, image, found.words, anchor, layout);
-    totals.push(placed === null ? BLANK_TOTALS : await readTeamTotals(worker, image, anchor, placed));
-  }
+  const totals: TeamTotalsRead[] = await inParallel(
+    worker,
+    teams.map((anchor) => async (on: OcrWorker) => {
+      const placed = await flowingHeader(on, image, found.words, anchor, layout);
+      return placed === null ? BLANK_TOTALS : readTeamTotals(on, image, anchor, placed);
+    }),
+  );
   const perTeam = layout.rowCentres.length;
   totals.forEach((team, index) => checkTeamSums(team.team, rows.slice(index * perTeam, (index + 1) * perTeam), team.candidates));
   const checked = leagueScoreboardReadingSchema.safeParse({

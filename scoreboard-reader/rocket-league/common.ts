@@ -2,6 +2,7 @@
 // whole-page word pass with its fallback scale, reads kept once they agree, and printed lines.
 import { recognizeWords, type RecognizedWord } from "../core/ocr";
 import type { OcrWorker } from "../core/ocr-worker";
+import type { WordPasses } from "../core/pass-cache";
 import type { PixelBox, ScoreboardImage } from "../core/picture";
 
 /** The rank above every tier, printed as such on the board and the profile. */
@@ -35,7 +36,13 @@ export function roundedBox(image: Pick<ScoreboardImage, "width" | "height">, lef
 /** The first word pass's scale: small pictures are enlarged, up to 2.5 times. */
 export const passScale = (height: number): number => Math.min(2.5, Math.max(1, 1600 / height));
 
-interface FoundPass<Found> {
+/** The scales of a word pass in turn: the first pass's scale, then 1 when that is above 1. */
+export function passScales(height: number): number[] {
+  const first = passScale(height);
+  return first > 1 ? [first, 1] : [first];
+}
+
+export interface FoundPass<Found> {
   readonly words: readonly RecognizedWord[];
   readonly scale: number;
   readonly found: Found;
@@ -43,17 +50,18 @@ interface FoundPass<Found> {
 
 /**
  * A word pass over the box at the picture's pass scale, and once more at scale 1 when that found
- * nothing and the first scale was above 1; the pass whose words gave a find, or null.
+ * nothing and the first scale was above 1; the pass whose words gave a find, or null. The passes
+ * come from the read's kept ones when given.
  */
 export async function passFinding<Found>(
   worker: OcrWorker,
   image: ScoreboardImage,
   box: PixelBox,
   find: (words: readonly RecognizedWord[]) => Found | null,
+  passes?: WordPasses,
 ): Promise<FoundPass<Found> | null> {
-  const first = passScale(image.height);
-  for (const scale of first > 1 ? [first, 1] : [first]) {
-    const words = await recognizeWords(worker, image, box, scale);
+  for (const scale of passScales(image.height)) {
+    const words = passes === undefined ? await recognizeWords(worker, image, box, scale) : await passes.words(worker, image, box, scale);
     const found = find(words);
     if (found !== null) return { words, scale, found };
   }

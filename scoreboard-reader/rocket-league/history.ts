@@ -5,6 +5,7 @@ import { ROCKET_LEAGUE_POINTS_MAX, SCRIM_RESULT_UPLOAD_SCORE_MAX } from "../core
 import { glyphRuns, meanColor, NUMBER_CROP_HEIGHT, runRows, type Bitmap, type GlyphRun } from "../core/numbers";
 import { alnum, recognizeWords, type RecognizedWord } from "../core/ocr";
 import type { OcrWorker } from "../core/ocr-worker";
+import type { WordPasses } from "../core/pass-cache";
 import { rgbaScoreboardImage, type PixelBox, type ScoreboardImage } from "../core/picture";
 import {
   ROCKET_LEAGUE_HISTORY_MODES,
@@ -368,8 +369,8 @@ function resultOf(words: readonly RecognizedWord[], image: ScoreboardImage, pane
  * The selected match of the Match History page, or null: no confirmed panel, none of its result,
  * score and date read, or a record the check refuses.
  */
-export async function readRocketLeagueHistoryImage(image: ScoreboardImage, worker: OcrWorker): Promise<RocketLeagueHistoryReading | null> {
-  const pass = await passFinding(worker, image, { left: 0, top: 0, width: image.width, height: image.height }, panelOf);
+export async function readRocketLeagueHistoryImage(image: ScoreboardImage, worker: OcrWorker, passes?: WordPasses): Promise<RocketLeagueHistoryReading | null> {
+  const pass = await passFinding(worker, image, { left: 0, top: 0, width: image.width, height: image.height }, panelOf, passes);
   if (pass === null) return null;
   const { words, scale, found: panel } = pass;
   const result = resultOf(words, image, panel);

@@ -6,15 +6,14 @@ import { readRocketLeagueHistoryImage, readRocketLeagueImage, readRocketLeaguePr
 describe("the Rocket League chain", () => {
   const PICTURE = drawnPicture(160, 90, () => 30);
 
-  it("tries the board, the Match History page and the Player Profile page in turn, each with its two passes", async () => {
+  it("tries the board, the Match History page and the Player Profile page in turn, each pass of the picture made once", async () => {
     const worker = new FakeOcrWorker();
     expect(await readRocketLeagueScreenImage(PICTURE, worker)).toBeNull();
-    // Each pass's PNG: the band (90 × 1.25 lines wide) or the whole picture, at scale 2.5 and then 1, framed by 12 pixels.
+    // Each pass's PNG: the band (90 × 1.25 lines wide) or the whole picture, at scale 2.5 and then 1, framed by 12 pixels;
+    // the Player Profile reader finds the Match History reader's passes of the whole picture made.
     expect(worker.recognitions.map((call) => [call.parameters.tessedit_pageseg_mode, call.png.width])).toEqual([
       ["11", 283 + 24],
       ["11", 113 + 24],
-      ["11", 400 + 24],
-      ["11", 160 + 24],
       ["11", 400 + 24],
       ["11", 160 + 24],
     ]);

@@ -5,6 +5,7 @@ import { ROCKET_LEAGUE_PROFILE_NAME_MAX } from "../core/limits";
 import { glyphRuns, NUMBER_CROP_HEIGHT, runRows } from "../core/numbers";
 import { alnum, PSM_SINGLE_LINE, readBox, recognizeWords, type RecognizedWord } from "../core/ocr";
 import type { OcrWorker } from "../core/ocr-worker";
+import type { WordPasses } from "../core/pass-cache";
 import type { PixelBox, ScoreboardImage } from "../core/picture";
 import { ROCKET_LEAGUE_UNRANKED, rocketLeagueProfileReadingSchema, type RocketLeagueProfileRanks, type RocketLeagueProfileReading } from "../core/records";
 import { editDistance, firstSpelling, nearestWord, wordsOf, type LanguageEntry, type WordTable } from "../core/words";
@@ -229,8 +230,8 @@ export async function nameOf(worker: OcrWorker, image: ScoreboardImage, words: r
 }
 
 /** The Player Profile page, or null when no row of evenly spaced tiles is found or the check refuses the record. */
-export async function readRocketLeagueProfileImage(image: ScoreboardImage, worker: OcrWorker): Promise<RocketLeagueProfileReading | null> {
-  const pass = await passFinding(worker, image, { left: 0, top: 0, width: image.width, height: image.height }, tilesOf);
+export async function readRocketLeagueProfileImage(image: ScoreboardImage, worker: OcrWorker, passes?: WordPasses): Promise<RocketLeagueProfileReading | null> {
+  const pass = await passFinding(worker, image, { left: 0, top: 0, width: image.width, height: image.height }, tilesOf, passes);
   if (pass === null) return null;
   const { words, scale, found: tiles } = pass;
   const ranks: Record<PlaylistKey, string | null> = { duel: null, doubles: null, standard: null };

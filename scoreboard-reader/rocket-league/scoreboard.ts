@@ -6,6 +6,8 @@ import { digitRuns, digitsOfRuns, meanColor, NUMBER_CROP_HEIGHT, readLineNumber,
 import { withoutLeadingMarks } from "../core/names";
 import { alnum, DIGITS, nameOf, PSM_SINGLE_BLOCK, PSM_SINGLE_LINE, readBox, recognizePng, recognizeWords, type RecognizedWord } from "../core/ocr";
 import type { OcrWorker } from "../core/ocr-worker";
+import { inParallel } from "../core/parallel";
+import type { WordPasses } from "../core/pass-cache";
 import type { PixelBox, ScoreboardImage } from "../core/picture";
 import {
   ROCKET_LEAGUE_RANK_CAPTIONS,
@@ -655,14 +657,19 @@ export async function ownerOf(worker: OcrWorker, image: ScoreboardImage, rows: r
   return matches.length === 1 ? matches[0]! : null;
 }
 
+/** The band of the picture the board is looked for in: half a picture height left of the middle to three quarters right. */
+export function boardBand(image: Pick<ScoreboardImage, "width" | "height">): PixelBox {
+  const { width, height } = image;
+  return clippedBox(image, Math.round(width / 2 - 0.5 * height), 0, Math.round(width / 2 + 0.75 * height), height);
+}
+
 /**
  * The post-match scoreboard, or null: no board, no sign of the finished match, no row with its
  * score or goals read, or a record the check refuses.
  */
-export async function readRocketLeagueImage(image: ScoreboardImage, worker: OcrWorker): Promise<RocketLeagueReading | null> {
-  const { width, height } = image;
-  const band = clippedBox(image, Math.round(width / 2 - 0.5 * height), 0, Math.round(width / 2 + 0.75 * height), height);
-  const pass = await passFinding(worker, image, band, (words) => boardOf(words, height));
+export async function readRocketLeagueImage(image: ScoreboardImage, worker: OcrWorker, passes?: WordPasses): Promise<RocketLeagueReading | null> {
+  const { height } = image;
+  const pass = await passFinding(worker, image, boardBand(image), (words) => boardOf(words, height), passes);
   if (pass === null) return null;
   const { words, found: board } = pass;
   const winner = winnerShown(words, board);
@@ -670,8 +677,11 @@ export async function readRocketLeagueImage(image: ScoreboardImage, worker: OcrW
   if (!winner && !postMatchTitlesShown(words, board) && rank.rankCaption === null) return null;
   const span = (board.bottomY - board.topY) / board.unit;
   const topLines = Math.min(ROCKET_LEAGUE_BLOCK_ROWS_MAX, Math.max(1, Math.round((span - G.blockHeight) / G.pitch) + 1));
-  const top = await readBlock(worker, image, board, board.topY, topLines);
-  const bottom = await readBlock(worker, image, board, board.bottomY, null);
+  // The two blocks stand alone: they are read side by side where the read lends more workers.
+  const [top, bottom] = (await inParallel(worker, [
+    (on: OcrWorker) => readBlock(on, image, board, board.topY, topLines),
+    (on: OcrWorker) => readBlock(on, image, board, board.bottomY, null),
+  ])) as [BlockRead, BlockRead];
   const mixed = top.mixed || bottom.mixed || (top.block.color !== null && top.block.color === bottom.block.color);
   const blocks = mixed ? [top, bottom].map(({ block }) => ({ ...block, color: null })) : [top.block, bottom.block];
   const [topBlock, bottomBlock] = blocks as [RocketLeagueBlock, RocketLeagueBlock];

@@ -5,6 +5,7 @@ import { readNameLine } from "../core/names";
 import { readLineNumber, readSeparatedNumbers, readSlashedNumbers } from "../core/numbers";
 import { nameOf, recognizeWords, type RecognizedWord } from "../core/ocr";
 import type { OcrWorker } from "../core/ocr-worker";
+import { inParallel } from "../core/parallel";
 import type { PixelBox, ScoreboardImage } from "../core/picture";
 import { valorantScoreboardReadingSchema, type ValorantScoreboardReading } from "../core/records";
 import { banner2026Of, bannerOf, claimedDetailsOf, claimedResultOf, details2026Of, detailsOf, type Banner, type Details } from "./banner";
@@ -354,8 +355,11 @@ export async function readBoard(
   language: ValorantClaim | null,
 ): Promise<ValorantScoreboardReading | null> {
   const centres = (table.client === "2026" ? await rows2026Of(image, table) : await bandCentres(image, table)) ?? fallbackCentres(table);
-  const read: ReadRow[] = [];
-  for (const centre of centres) read.push(await readRow(worker, image, table, centre));
+  // The rows stand alone: they are read side by side where the read lends more workers.
+  const read: ReadRow[] = await inParallel(
+    worker,
+    centres.map((centre) => (on: OcrWorker) => readRow(on, image, table, centre)),
+  );
   const rows = read.map((entry) => entry.row);
   if (rows.filter(hasScoreOrKills).length < READ_ROWS_MIN) return null;
   const ownerAt = read.findIndex((entry) => entry.owner);

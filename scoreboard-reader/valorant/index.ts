@@ -3,6 +3,7 @@
 import { pictureInsideBars } from "../core/letterbox";
 import { recognizeWords, type RecognizedWord } from "../core/ocr";
 import type { OcrWorker } from "../core/ocr-worker";
+import { readySpares } from "../core/parallel";
 import type { ScoreboardImage } from "../core/picture";
 import type { ValorantScoreboardReading } from "../core/records";
 import { latinEntries, readWithExtraModel, type ReaderLanguages, type WordPass } from "../core/words";
@@ -30,6 +31,8 @@ async function latinBoardOf(image: ScoreboardImage, worker: OcrWorker, words: re
 export async function readValorantImage(frame: ScoreboardImage, worker: OcrWorker, languages?: ReaderLanguages): Promise<ValorantScoreboardReading | null> {
   const image = await pictureInsideBars(frame);
   if (image.height < VALORANT_GEOMETRY.minPictureHeight) return null;
+  // The rows come after the page pass, side by side: the spares start meanwhile.
+  readySpares(worker);
   const whole = { left: 0, top: 0, width: image.width, height: image.height };
 
   const passes: WordPass[] = [];

@@ -1,7 +1,7 @@
 // The Rocket League entry of the reading package on rendered pages, through the package's own entry
 // with the engine's English worker: the board first, the Match History page once the board reader
-// answers nothing, then the Player Profile page, one call at a time on the one worker given; and
-// pictures that show none of them.
+// answers nothing, then the Player Profile page on the same page passes, one call at a time on the
+// one worker given; and pictures that show none of them.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { OcrOutput, OcrWorker } from "../../scoreboard-reader/core/ocr-worker";
 import { rgbaScoreboardImage, type ScoreboardImage } from "../../scoreboard-reader/core/picture";
@@ -19,6 +19,7 @@ import {
   insideOnly,
   PROFILE_PAGE,
   profileReading,
+  OTHER_GAME,
   profileScreen,
 } from "./rocket-league-screens";
 
@@ -126,10 +127,11 @@ describe("the Rocket League chain", () => {
     expect(passes.slice(3).every((width) => width < framed(1920, 1))).toBe(true);
   });
 
-  it("reads the Player Profile page last", async () => {
+  it("reads the Player Profile page last, on the page passes the Match History reader made", async () => {
     const { reading, passes } = await read(await rendered(profileScreen(PROFILE_PAGE)));
     expect(reading).toEqual(profileReading(PROFILE_PAGE));
-    expect(passes.slice(0, 5)).toEqual([framed(BAND, SCALE), framed(BAND, 1), framed(1920, SCALE), framed(1920, 1), framed(1920, SCALE)]);
+    expect(passes.slice(0, 4)).toEqual([framed(BAND, SCALE), framed(BAND, 1), framed(1920, SCALE), framed(1920, 1)]);
+    expect(passes.slice(4).every((width) => width < framed(1920, 1))).toBe(true);
   });
 
   it.each([
@@ -151,24 +153,3 @@ function noise(width: number, height: number): ScoreboardImage {
   });
   return rgbaScoreboardImage(rgba, width, height);
 }
-
-/** A shooter's board: a header of other columns over ten lines of names and numbers. */
-const OTHER_GAME: Screen = {
-  background: "#1b1f27",
-  texts: [
-    ...["PLAYER", "KILLS", "DEATHS", "ASSISTS", "DAMAGE"].map((text, index) => ({
-      box: { anchor: "center" as const, x0: 500 + 200 * index, y0: 200, x1: 680 + 200 * index, y1: 230 },
-      text,
-      color: "#c0c8d8",
-      size: 18,
-    })),
-    ...Array.from({ length: 10 }, (_, row) =>
-      [`Player ${row + 1}`, String(20 - row), String(row + 3), String(row % 4), String(1500 + 97 * row)].map((text, index) => ({
-        box: { anchor: "center" as const, x0: 500 + 200 * index, y0: 250 + 50 * row, x1: 680 + 200 * index, y1: 290 + 50 * row },
-        text,
-        color: "#f0f0f0",
-        size: 22,
-      })),
-    ).flat(),
-  ],
-};

@@ -347,3 +347,24 @@ export function profileScreen(page: ProfilePage): Screen {
 export function profileReading(page: ProfilePage): RocketLeagueProfileReading {
   return { game: "ROCKET_LEAGUE", pageKind: "RL_PLAYER_PROFILE", name: page.name, ranks: { ...page.ranks } };
 }
+
+/** A shooter's board: a header of other columns over ten lines of names and numbers. */
+export const OTHER_GAME: Screen = {
+  background: "#1b1f27",
+  texts: [
+    ...["PLAYER", "KILLS", "DEATHS", "ASSISTS", "DAMAGE"].map((text, index) => ({
+      box: { anchor: "center" as const, x0: 500 + 200 * index, y0: 200, x1: 680 + 200 * index, y1: 230 },
+      text,
+      color: "#c0c8d8",
+      size: 18,
+    })),
+    ...Array.from({ length: 10 }, (_, row) =>
+      [`Player ${row + 1}`, String(20 - row), String(row + 3), String(row % 4), String(1500 + 97 * row)].map((text, index) => ({
+        box: { anchor: "center" as const, x0: 500 + 200 * index, y0: 250 + 50 * row, x1: 680 + 200 * index, y1: 290 + 50 * row },
+        text,
+        color: "#f0f0f0",
+        size: 22,
+      })),
+    ).flat(),
+  ],
+};

@@ -114,7 +114,8 @@ describe.each(Object.entries(READERS))("the %s reader, ended at each wait on its
     const noted = answerNoting(englishWorker());
     let picture: ScoreboardImage | undefined;
     const remembered: ReaderEntries = { ...READER_ENTRIES, rgbaScoreboardImage: (rgba, width, height) => (picture = remembering(READER_ENTRIES.rgbaScoreboardImage(rgba, width, height))) };
-    const whole = await read(remembered, { createWorker: async () => noted.worker, timers: new ManualTimers() });
+    // One English worker: the replays answer the calls in the order the recording made them.
+    const whole = await read(remembered, { createWorker: async () => noted.worker, timers: new ManualTimers(), workers: 1 });
     // The drawn screen is read: the replays run the whole road.
     expect(whole).not.toBeNull();
 
@@ -129,7 +130,7 @@ describe.each(Object.entries(READERS))("the %s reader, ended at each wait on its
         readGameScreenshotImage: (...args) => (reading = READER_ENTRIES.readGameScreenshotImage(...args)),
         readGameScreenPlayer: (...args) => (reading = READER_ENTRIES.readGameScreenPlayer(...args)),
       };
-      const answer = await read(entries, { createWorker: async () => fake, timers: new ManualTimers(), signal: abort.signal });
+      const answer = await read(entries, { createWorker: async () => fake, timers: new ManualTimers(), signal: abort.signal, workers: 1 });
       expect({ at, answer, terminated: fake.terminated, settled: await settlesSoon(reading), afterEnd }).toEqual({
         at,
         answer: null,

@@ -8,8 +8,9 @@ import { ownLineOf } from "../../src/main/controller/own-line";
 import { textFor } from "../../src/shared/catalogs";
 import { SCOREBOARD_GAME_NAMES } from "../../src/shared/games";
 import { escapeHtml, page, type PageRoute } from "./link-page";
-import type { MemoryService } from "./service";
+import type { MatchReport } from "../../src/main/contract/v2";
 import type { ScriptedAnswer } from "./scripted-server";
+import type { V3Service } from "./v3-actions";
 
 export const RECEIVED_PAGE_PATH = "/";
 export const RECEIVED_JSON_PATH = "/received.json";
@@ -30,7 +31,15 @@ export interface Received {
 const pictureOf = (upload: string): string => `${PICTURE_PATH}?upload=${encodeURIComponent(upload)}`;
 const newestFirst = <T>(items: readonly T[]): T[] => [...items].reverse();
 
-export function receivedOf(memory: MemoryService): Received {
+/** What the page reads of the service's memory (the service hands itself). */
+export interface ReceivedMemory {
+  readonly accounts: readonly { readonly id: string; readonly name: string }[];
+  readonly devices: readonly { readonly deviceName: string; readonly accountId: string; readonly revoked: boolean }[];
+  readonly reports: readonly { readonly report: MatchReport; readonly at: number }[];
+  readonly v3: V3Service;
+}
+
+export function receivedOf(memory: ReceivedMemory): Received {
   const accountName = (id: string) => memory.accounts.find((a) => a.id === id)?.name ?? null;
   const { v3 } = memory;
   return {
@@ -119,7 +128,7 @@ function receivedPage(received: Received): ScriptedAnswer {
 }
 
 /** The received page, its JSON and the uploaded pictures. */
-export function receivedRoutes(memory: MemoryService): PageRoute[] {
+export function receivedRoutes(memory: ReceivedMemory): PageRoute[] {
   return [
     { method: "GET", path: RECEIVED_PAGE_PATH, handler: () => receivedPage(receivedOf(memory)) },
     { method: "GET", path: RECEIVED_JSON_PATH, handler: () => ({ body: receivedOf(memory), headers: { "cache-control": "no-store" } }) },

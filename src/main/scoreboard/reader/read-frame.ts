@@ -10,6 +10,8 @@ import { quietLog, type Log } from "../../log";
 import { MODEL_NOT_CARRIED, isOcrModel } from "./ocr-models";
 import { READ_ENDED, pictureOfRead } from "./read-guards";
 import { startOcrWorker, type CreateOcrWorker } from "./start-worker";
+import { readInThread, type ThreadRequest } from "./threaded-read";
+import { readWorkerPool, type ReadWorkerPool } from "./worker-pool";
 
 /** The time limit of one read, worker starts included. */
 export const READ_TIMEOUT_MS = 60_000;
@@ -51,6 +53,24 @@ export interface ReadOptions {
   readonly timers?: Timers;
   /** Where a read that could not wait for its workers' end says so; default none. */
   readonly log?: Log;
+  /** The most English workers the read runs, its own included; default by the cores (`defaultPoolWorkers`). */
+  readonly workers?: number;
+  /**
+   * Whether the read runs in a reading thread of its own; default: when the engine, the package
+   * files and the entries are the defaults.
+   */
+  readonly thread?: boolean;
+}
+
+/** Whether a read with these options runs in a reading thread (which cannot take functions given here). */
+const inThread = (options: ReadOptions): boolean =>
+  options.thread ?? (options.createWorker === undefined && options.resolve === undefined && options.reader === undefined);
+
+/** The read handed to a reading thread, bounded there as here; the thread's log lines come to the read's log. */
+function threadRead(frame: FramePixels, game: GameId, kind: ThreadRequest["kind"], options: ReadOptions): Promise<unknown> {
+  const timeoutMs = options.timeoutMs ?? READ_TIMEOUT_MS;
+  const request: ThreadRequest = { kind, game, languageHint: kind === "player" ? [] : (options.languageHint ?? []), timeoutMs, rgba: frame.rgba, width: frame.width, height: frame.height };
+  return readInThread(request, { timeoutMs, signal: options.signal, timers: options.timers, log: options.log });
 }
 
 /** The read run on the English worker: the entries, the picture, the worker and the languages (absent for none). */
@@ -82,6 +102,7 @@ export async function readWithWorker<Answer>(frame: FramePixels, options: ReadOp
 
   let ended = false;
   let main: OcrWorker | null = null;
+  let pool: ReadWorkerPool | null = null;
   const extras: OcrWorker[] = [];
   let unended = 0;
   let answer: (value: Answer | null) => void = () => {};
@@ -108,10 +129,12 @@ export async function readWithWorker<Answer>(frame: FramePixels, options: ReadOp
     endValue = value;
     signal?.removeEventListener("abort", giveUp);
     const started = main === null ? extras : [main, ...extras];
-    unended = started.length;
+    unended = started.length + (pool === null ? 0 : 1);
+    const ending = started.map(terminateQuietly);
+    if (pool !== null) ending.push(pool.end());
     void Promise.all(
-      started.map((worker) =>
-        terminateQuietly(worker).then(() => {
+      ending.map((terminated) =>
+        terminated.then(() => {
           unended -= 1;
         }),
       ),
@@ -151,8 +174,10 @@ export async function readWithWorker<Answer>(frame: FramePixels, options: ReadOp
       return null;
     }
     main = worker;
+    // Spares of the same model for reads side by side, started only when the reader asks for them.
+    pool = readWorkerPool(worker, () => start("eng"), { workers: options.workers });
     const image = pictureOfRead(entries.rgbaScoreboardImage(frame.rgba, frame.width, frame.height), () => ended);
-    return await read(entries, image, worker, languages);
+    return await read(entries, image, pool.worker, languages);
   };
 
   stopTimer = timers.after(atLimit, options.timeoutMs ?? READ_TIMEOUT_MS);
@@ -163,7 +188,11 @@ export async function readWithWorker<Answer>(frame: FramePixels, options: ReadOp
 }
 
 /** The frame's reading for the game, or null: only a reading the package's own check accepts. */
-export function readScoreboardFrame(frame: FramePixels, game: GameId, options: ReadOptions = {}): Promise<GameScreenshotReading | null> {
+export async function readScoreboardFrame(frame: FramePixels, game: GameId, options: ReadOptions = {}): Promise<GameScreenshotReading | null> {
+  if (inThread(options)) {
+    const reading = await threadRead(frame, game, "screenshot", options);
+    return reading !== null && READER_ENTRIES.isGameScreenshotReading(reading) ? reading : null;
+  }
   return readWithWorker(frame, options, async (entries, image, worker, languages) => {
     const reading = await entries.readGameScreenshotImage(image, worker, game, languages);
     return reading !== null && entries.isGameScreenshotReading(reading) ? reading : null;
@@ -171,7 +200,11 @@ export function readScoreboardFrame(frame: FramePixels, game: GameId, options: R
 }
 
 /** The player the screen names, as its name and uid, or null. No languages are handed to the reader. */
-export function readScreenPlayer(frame: FramePixels, game: GameId, options: ReadOptions = {}): Promise<ScreenPlayer | null> {
+export async function readScreenPlayer(frame: FramePixels, game: GameId, options: ReadOptions = {}): Promise<ScreenPlayer | null> {
+  if (inThread(options)) {
+    const player = await threadRead(frame, game, "player", options);
+    return READER_ENTRIES.isScreenPlayer(player) ? { name: player.name, uid: player.uid } : null;
+  }
   return readWithWorker(frame, options, async (entries, image, worker) => {
     const player = await entries.readGameScreenPlayer(image, worker, game);
     return entries.isScreenPlayer(player) ? { name: player.name, uid: player.uid } : null;

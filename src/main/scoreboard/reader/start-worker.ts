@@ -33,7 +33,7 @@ export interface StartWorkerOptions {
 }
 
 // The engine is loaded from its installed folder when first used: its own files find each other there.
-const engineCreateWorker: CreateOcrWorker = async (model, mode, options) =>
+export const engineCreateWorker: CreateOcrWorker = async (model, mode, options) =>
   untilThreadEnds(await nodeRequire<typeof Tesseract>("tesseract.js").createWorker(model, mode, options));
 
 interface WorkerThread {
