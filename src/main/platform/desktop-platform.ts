@@ -1,8 +1,6 @@
 // The desktop services the entry builds the app from. Members keep the desktop runtime's own
 // shapes where it has one, so its adapter hands the runtime's objects over as they are.
 
-import type { ProcessLister } from "../recorders/game-process";
-import type { GameWindowInfo } from "../scoreboard/game-window";
 import type { LinkCipher } from "./link-cipher";
 import type { UpdaterPort } from "./updater-port";
 import type { Log } from "../log";
@@ -160,12 +158,19 @@ export interface MessageBridge {
   on(channel: string, take: (message: unknown) => void): void;
 }
 
+/** A game's window as a finder answers it: its client area, monitor and work area, and whether its picture was printed. */
+export interface FoundGameWindow {
+  window: { client: Rect; monitor: Rect; workArea: Rect };
+  /** The client area's picture was written to the image path. */
+  printed: boolean;
+}
+
 /** Which games run and where a game's window is, for a platform that answers them itself. */
 export interface GameWindows {
   /** The running image names, as the process lister answers them. */
-  listProcesses: ProcessLister;
+  listProcesses: () => Promise<readonly string[]>;
   /** The game-window finder's answer for a game's executables, printing into the image path. */
-  find(executables: readonly string[], imagePath: string): Promise<GameWindowInfo | null>;
+  find(executables: readonly string[], imagePath: string): Promise<FoundGameWindow | null>;
 }
 
 export interface DesktopPlatform {

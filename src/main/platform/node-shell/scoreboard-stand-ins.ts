@@ -6,10 +6,10 @@ import { copyFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { developmentValue, type Environment } from "../../config";
-import { isWindowImagePath, type GameWindowInfo } from "../../scoreboard/game-window";
+import { isWindowImagePath } from "../../scoreboard/game-window";
 import { scoreboardExecutablesOf } from "../../scoreboard/games";
 import { GAME_IDS, isGameId, type GameId } from "../../../shared/games";
-import type { DesktopCapturer, Display, GameWindows, GlobalShortcuts, ImageCodec, Picture } from "../desktop-platform";
+import type { DesktopCapturer, Display, FoundGameWindow, GameWindows, GlobalShortcuts, ImageCodec, Picture } from "../desktop-platform";
 
 /** The picture that stands for the game's window. */
 export const FAKE_SCREEN_VARIABLE = "BRENVIK_FAKE_SCREEN";
@@ -91,7 +91,7 @@ export function shellGameWindows(fake: FakeGame, codec: ImageCodec, display: Dis
       const { width, height } = picture.getSize();
       // The finder prints only into a window image path of its own making, as on Windows.
       const printed = isWindowImagePath(imagePath) && (await copyFile(fake.screen, imagePath).then(() => true, () => false));
-      const info: GameWindowInfo = {
+      const info: FoundGameWindow = {
         window: { client: { x: display.bounds.x, y: display.bounds.y, width, height }, monitor: { ...display.bounds }, workArea: { ...display.workArea } },
         printed,
       };
